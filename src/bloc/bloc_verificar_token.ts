@@ -1,0 +1,30 @@
+import { replaceStack } from '../global/navigation';
+import { showToast } from '../global/toast';
+import { VerificaTokenRepository } from '../repository/verificar_token';
+
+export const FAILURE_TOAST_MS = 5000;
+
+/** The splash screen's session check: it ends on the pupil list or on the login screen. */
+export class VerificaTokenBloc {
+  private readonly repository = new VerificaTokenRepository();
+
+  verificaToken(): Promise<void> {
+    void this.repository
+      .verificaToken()
+      .then(async (answer) => {
+        if (answer.exito === true) {
+          replaceStack('Alunos');
+          return;
+        }
+        if (answer.exito === false && answer.message) {
+          showToast(answer.message, 'alert');
+          await new Promise((resolve) => setTimeout(resolve, FAILURE_TOAST_MS));
+        }
+        replaceStack('LoginPage');
+      })
+      .catch(() => replaceStack('LoginPage'));
+    return Promise.resolve();
+  }
+
+  dispose(): void {}
+}

@@ -1,0 +1,201 @@
+import { settings } from '../global/settings';
+import { GetCiclosModel } from '../model/get_ciclos_model';
+import { ListaAlunoModel } from '../model/listar_aluno_model';
+import { LoginModel } from '../model/login_model';
+import { LogoutModel } from '../model/logout_model';
+import type { JsonObject } from '../model/read';
+import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
+import { TrocarSenhaModel } from '../model/trocar_senha_model';
+import { VerificarTokenModel } from '../model/verificar_token_model';
+import { connectivity } from '../platform/connectivity';
+import { http, SocketError, type HttpMethod, type HttpReply } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { credentialStore, keyValueStore } from '../platform/storage';
+import { appValues } from '../global/app_values';
+import { encodeQueryValue } from './encode';
+import { HeaderToken, IS_COLEGIO_KEY, TOKEN_KEY } from './header';
+import { describeFailure, replyJson } from './reply';
+
+export const FIREBASE_TOKEN_KEY = 'firebase_token';
+const ENCARREGADO_EMAIL_KEY = 'encarre';
+
+export const NO_INTERNET = 'Por favor, verifique sua conexão com a Internet';
+export const SERVER_ERROR = 'Erro de conexão com o servidor';
+const REFUSED = 'Credenciais Inválidas';
+
+function serverError(error: unknown): string {
+  return `${SERVER_ERROR}: ${describeFailure(error)}.`;
+}
+
+/** "Erro de conexão..." or "Por favor, verifique..." for a call that could not complete. */
+function transportMessage(error: unknown): string {
+  return error instanceof SocketError ? NO_INTERNET : serverError(error);
+}
+
+const q = encodeQueryValue;
+
+/** The one client of the school service: one method per endpoint. */
+export class ApiProvider {
+  readonly plainJsonHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
+
+  private send(method: HttpMethod, path: string, headers: Record<string, string>, body?: JsonObject): Promise<HttpReply> {
+    return http.send({
+      method,
+      url: settings.apiBaseUrl + path,
+      // A text body travels as UTF-8, and the content type says so.
+      headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  /** A status-200 reply is decoded; any other status gives the fallback. Failures propagate. */
+  private async getModel<M>(path: string, decode: (json: JsonObject) => M, fallback: () => M, method: HttpMethod = 'GET'): Promise<M> {
+    const reply = await this.send(method, path, await HeaderToken.reader());
+    return reply.status === 200 ? decode(replyJson(reply)) : fallback();
+  }
+
+  async verificarToken(): Promise<VerificarTokenModel> {
+    try {
+      const headers = await HeaderToken.reader();
+      const reply = await this.send('GET', 'Auth/TestToken', headers);
+      if (reply.status === 200) return VerificarTokenModel.fromJson(replyJson(reply));
+      if (reply.status === 500 && headers.authorization !== 'null') {
+        return new VerificarTokenModel(false, SERVER_ERROR);
+      }
+      return new VerificarTokenModel(false, '');
+    } catch (error) {
+      return new VerificarTokenModel(false, transportMessage(error));
+    }
+  }
+
+  async login(utilizador: string, senha: string): Promise<LoginModel> {
+    if (!(await connectivity.isInternetReachable())) return LoginModel.failure(NO_INTERNET);
+    try {
+      const reply = await this.send('POST', 'Auth/Login', { ...this.plainJsonHeaders }, {
+        Utilizador: utilizador,
+        Senha: senha,
+        Encarregado: true,
+      });
+      if (reply.status !== 200) return LoginModel.failure(REFUSED);
+      const answer = LoginModel.fromJson(replyJson(reply));
+      if (answer.exito !== true) return answer;
+      return (await this.storeSession(answer)) ? answer : LoginModel.failure(SERVER_ERROR);
+    } catch (error) {
+      return LoginModel.failure(transportMessage(error));
+    }
+  }
+
+  /** False, with nothing stored, when the answer lacks the token or the account kind. */
+  private async storeSession(answer: LoginModel): Promise<boolean> {
+    const token = answer.token;
+    const isColegio = answer.object?.isColegio;
+    if (token === undefined || isColegio === undefined) return false;
+    appValues.isColegioGlobal = isColegio;
+    await credentialStore.write(TOKEN_KEY, token);
+    await keyValueStore.setString(ENCARREGADO_EMAIL_KEY, answer.object?.email ?? '');
+    await keyValueStore.setBool(IS_COLEGIO_KEY, isColegio);
+    return true;
+  }
+
+  /**
+   * Takes the standard headers from the caller, who must obtain them before clearing the
+   * stored session: the request has to carry the token that was valid when logout began.
+   */
+  async logout(headers: Record<string, string>): Promise<LogoutModel | undefined> {
+    try {
+      const pushToken = await keyValueStore.getString(FIREBASE_TOKEN_KEY);
+      if (pushToken === null) return undefined;
+      const reply = await this.send('POST', `Auth/Logout?token=${q(pushToken)}`, headers);
+      if (reply.status === 200) return LogoutModel.fromJson(replyJson(reply));
+    } catch {
+      // Logged below like any other refusal.
+    }
+    debugLog.write('Erro');
+    return undefined;
+  }
+
+  async solicitarCodigo(telemovel: string): Promise<SolicitarCodigoModel> {
+    try {
+      const reply = await this.send('GET', `Auth/SolicitarCodigo?Telemovel=${q(telemovel)}`, {});
+      if (reply.status === 200 || reply.status === 400) return SolicitarCodigoModel.fromJson(replyJson(reply));
+      return SolicitarCodigoModel.failure('Erro');
+    } catch (error) {
+      return SolicitarCodigoModel.failure(transportMessage(error));
+    }
+  }
+
+  async resetarPassword(codigo: number | null, telefone: string, newPassword: string): Promise<TrocarSenhaModel> {
+    try {
+      const reply = await this.send('POST', 'Auth/ResetPassword', { ...this.plainJsonHeaders }, {
+        Telefone: telefone,
+        Codigo: codigo,
+        NewPassword: newPassword,
+      });
+      if (reply.status === 200 || reply.status === 400) return TrocarSenhaModel.fromJson(replyJson(reply));
+      return TrocarSenhaModel.failure('Erro');
+    } catch (error) {
+      // Nothing came back at all: the dialog still needs a text to show.
+      return TrocarSenhaModel.failure(transportMessage(error));
+    }
+  }
+
+  async enviarTokenToFarebase(token: string): Promise<void> {
+    try {
+      await this.send('POST', `Auth/AddFireBaseToken?token=${q(token)}`, await HeaderToken.reader());
+    } catch (error) {
+      debugLog.write(error instanceof SocketError ? 'Internet connection failed.' : 'Error.');
+    }
+  }
+
+  alnosByEncarregados(): Promise<ListaAlunoModel> {
+    return this.getModel('Aluno/GetByEncarregado', ListaAlunoModel.fromJson, ListaAlunoModel.failure);
+  }
+
+  /** Fails without a request when no cycle is given for the long form. */
+  filtroAluno(aluno?: string, ciclo?: string, classe?: string, turma?: string): Promise<ListaAlunoModel> {
+    const path = filtroAlunoPath({ aluno, ciclo, classe, turma });
+    if (path === null) return Promise.reject(new Error('filtro sem ciclo'));
+    return this.getModel(path, ListaAlunoModel.fromJson, ListaAlunoModel.failure);
+  }
+
+  getCiclos(): Promise<GetCiclosModel> {
+    return this.getModel('/Aluno/GetFiltroParametrosCiclo', GetCiclosModel.fromJson, GetCiclosModel.failure);
+  }
+
+  getClasses(ciclo: string): Promise<GetCiclosModel> {
+    return this.getModel(`/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`, GetCiclosModel.fromJson, GetCiclosModel.failure);
+  }
+
+  getTurmas(classe: string, ciclo: string): Promise<GetCiclosModel> {
+    return this.getModel(
+      `/Aluno/GetFiltroParametrosTurma?ciclo=${q(ciclo)}&classe=${q(classe)}`,
+      GetCiclosModel.fromJson,
+      GetCiclosModel.failure,
+    );
+  }
+}
+
+export interface FiltroAluno {
+  aluno?: string;
+  ciclo?: string;
+  classe?: string;
+  turma?: string;
+}
+
+/** The school query for the values given, or null when it cannot be formed (no cycle). */
+export function filtroAlunoPath({ aluno, ciclo, classe, turma }: FiltroAluno): string | null {
+  const base = 'Aluno/GetByColegio';
+  const nameEmpty = aluno === '';
+  if (ciclo === undefined && classe === undefined && turma === undefined) {
+    if (aluno === undefined) return base;
+    if (!nameEmpty) return `${base}?aluno=${q(aluno)}`;
+  }
+  if (ciclo === undefined) return null;
+  if (nameEmpty && classe === undefined && turma === undefined) return `${base}?ciclo=${q(ciclo)}`;
+  if (nameEmpty && classe !== undefined && turma === undefined) return `${base}?ciclo=${q(ciclo)}&classe=${q(classe)}`;
+  if (nameEmpty && classe !== undefined && turma !== undefined) {
+    return `${base}?ciclo=${q(ciclo)}&classe=${q(classe)}&turma=${q(turma)}`;
+  }
+  const orNull = (value: string | undefined) => (value === undefined ? 'null' : q(value));
+  return `${base}?ciclo=${q(ciclo)}&classe=${orNull(classe)}&turma=${orNull(turma)}&aluno=${orNull(aluno)}`;
+}

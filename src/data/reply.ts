@@ -1,0 +1,15 @@
+import type { HttpReply } from '../platform/http';
+import { DecodeError, isJsonObject, type JsonObject } from '../model/read';
+import { replyText } from './reply_text';
+
+/** The reply body as a JSON object; throws when it is not one. */
+export function replyJson(reply: HttpReply): JsonObject {
+  const parsed: unknown = JSON.parse(replyText(reply.body, reply.contentType));
+  if (!isJsonObject(parsed)) throw new DecodeError('$', 'objeto JSON');
+  return parsed;
+}
+
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message !== '' ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}

@@ -1,0 +1,29 @@
+export type BaseUrlCheck = { ok: true; url: string } | { ok: false; reason: string };
+
+const PRIVATE_V4 = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./, /^127\./, /^169\.254\./];
+
+function isLocalHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (bare === 'localhost' || bare.endsWith('.localhost') || bare.endsWith('.local')) return true;
+  if (bare === '::1' || bare.startsWith('fc') || bare.startsWith('fd') || bare.startsWith('fe80:')) {
+    return bare.includes(':');
+  }
+  return PRIVATE_V4.some((range) => range.test(bare));
+}
+
+/**
+ * The service address must end in "/" and use HTTPS; plain HTTP is only for a service on
+ * this machine or the local network (development and the demo service).
+ */
+export function checkBaseUrl(raw: string): BaseUrlCheck {
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    return { ok: false, reason: `Endereço do serviço inválido: ${raw}` };
+  }
+  if (!raw.endsWith('/')) return { ok: false, reason: `O endereço do serviço deve terminar em "/": ${raw}` };
+  if (parsed.protocol === 'https:') return { ok: true, url: raw };
+  if (parsed.protocol === 'http:' && isLocalHost(parsed.hostname)) return { ok: true, url: raw };
+  return { ok: false, reason: `O endereço do serviço deve usar HTTPS: ${raw}` };
+}

@@ -1,0 +1,25 @@
+import type { InfoDialogParams } from '../ui/alerts/alert_info';
+
+/** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
+export type Transition = 'slide' | 'reveal' | 'platform';
+
+type Screen = { transition?: Transition } | undefined;
+
+export type RouteParams = {
+  spla: undefined;
+  splash: undefined;
+  LoginPage: Screen;
+  Alunos: Screen;
+  Home: Screen;
+  RedefinirSenha: Screen;
+  AlterarSenha: { telefone: string; transition?: Transition };
+  AlertSair: undefined;
+  AlertFiltrosAlunos: undefined;
+  AlertProgress: undefined;
+  AlertInfo: InfoDialogParams;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** The routes that open over the current screen as dialogs. */
+export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;

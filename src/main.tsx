@@ -1,0 +1,65 @@
+import { Montserrat_300Light, Montserrat_500Medium, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { appValues } from './global/app_values';
+import { checkBaseUrl } from './global/base_url';
+import { settings } from './global/settings';
+import { TOKEN_KEY } from './data/header';
+import { downloader } from './platform/downloads';
+import { imageCache } from './platform/image_cache';
+import { orientation } from './platform/orientation';
+import { pushService } from './platform/push';
+import { credentialStore, keyValueStore } from './platform/storage';
+import { InitialPage } from './ui/initial_page';
+
+export const CACHE_CLEARED_KEY = 'cacheLimpado1';
+
+async function step(run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // A facility the device refuses (an orientation lock on the web, say) must not stop the start.
+  }
+}
+
+/** The start sequence, each step finished before the next. */
+export async function main(): Promise<void> {
+  await step(() =>
+    Font.loadAsync({ Medium: Montserrat_500Medium, Light: Montserrat_300Light, Gotb: Montserrat_700Bold }),
+  );
+  await step(() => pushService.initialize());
+  await step(() => downloader.initialize());
+  await step(() => orientation.lockPortrait());
+  await step(async () => {
+    appValues.startupToken = await credentialStore.read(TOKEN_KEY);
+  });
+  await step(async () => {
+    if ((await keyValueStore.getBool(CACHE_CLEARED_KEY)) === true) return;
+    await imageCache.clear();
+    await keyValueStore.setBool(CACHE_CLEARED_KEY, true);
+  });
+}
+
+type Start = { state: 'starting' } | { state: 'ready' } | { state: 'refused'; reason: string };
+
+function Refused({ reason }: { reason: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <Text style={{ textAlign: 'center', fontSize: 16 }}>{reason}</Text>
+    </View>
+  );
+}
+
+export function App() {
+  const [start, setStart] = useState<Start>(() => {
+    const check = checkBaseUrl(settings.apiBaseUrl);
+    return check.ok ? { state: 'starting' } : { state: 'refused', reason: check.reason };
+  });
+  useEffect(() => {
+    if (start.state !== 'starting') return;
+    void main().then(() => setStart({ state: 'ready' }));
+  }, [start.state]);
+  if (start.state === 'refused') return <Refused reason={start.reason} />;
+  return start.state === 'ready' ? <InitialPage /> : null;
+}

@@ -1,0 +1,28 @@
+import { asText, readBool, readList, readText, required, type JsonObject } from './read';
+
+/** A plain list of names: the school's cycles, grades or classes. */
+export class GetCiclosModel {
+  constructor(
+    readonly $id: string | undefined,
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: string[],
+  ) {}
+
+  static failure(): GetCiclosModel {
+    return new GetCiclosModel('', false, 'Erro', []);
+  }
+
+  static fromJson(json: JsonObject): GetCiclosModel {
+    return new GetCiclosModel(
+      readText(json, '$id'),
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      required(readList(json, 'Objeto', '$', asText), '$', 'Objeto'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { $id: this.$id ?? null, Exito: this.exito ?? null, Mensagem: this.mensagem ?? null, Objeto: this.objeto };
+  }
+}

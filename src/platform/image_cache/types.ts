@@ -1,0 +1,4 @@
+export interface ImageCache {
+  /** Empties every cached network picture. */
+  clear(): Promise<void>;
+}

@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+import type { CredentialStore } from './types';
+
+export { keyValueStore } from './key_value';
+export type { CredentialStore, KeyValueStore } from './types';
+
+export const credentialStore: CredentialStore = {
+  read: (key) => SecureStore.getItemAsync(key),
+  write: (key, value) => SecureStore.setItemAsync(key, value),
+};

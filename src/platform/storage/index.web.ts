@@ -1,0 +1,10 @@
+import type { CredentialStore } from './types';
+import { openVault } from './web_vault';
+
+export { keyValueStore } from './key_value';
+export type { CredentialStore, KeyValueStore } from './types';
+
+export const credentialStore: CredentialStore = {
+  read: async (key) => (await openVault()).read(key),
+  write: async (key, value) => (await openVault()).write(key, value),
+};

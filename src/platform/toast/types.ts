@@ -1,0 +1,12 @@
+export interface ToastOptions {
+  position: 'center' | 'bottom';
+  duration: 'long' | 'short';
+  /** Colours as '#RRGGBB'. */
+  background: string;
+  text: string;
+  opacity: number;
+}
+
+export interface Toaster {
+  show(message: string, options: ToastOptions): void;
+}

@@ -1,0 +1,148 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ListarAlunoBloc } from '../../bloc/listar_aluno_bloc';
+import { GlobalConst, fontMedium } from '../../global/global_const';
+import { popRoutes, pushRoute } from '../../global/navigation';
+import type { GetCiclosModel } from '../../model/get_ciclos_model';
+import { useBloc, useStream } from '../util/hooks';
+import { CustomDropDownWidget } from '../widget/custom_dropdown';
+import { DialogFrame } from './dialog_frame';
+
+export const CLOSE_AFTER_MS = 2000;
+
+/** Shows the progress dialog, and closes it once the started operation has returned. */
+function withProgress(operation: Promise<void>): void {
+  void operation.finally(() => popRoutes(1));
+  pushRoute('AlertProgress');
+}
+
+/** The grade or class area: what it shows depends on whether its stream has spoken yet. */
+function NamesArea(props: {
+  label: string;
+  empty: string;
+  event: GetCiclosModel | undefined;
+  stored: GetCiclosModel | null;
+  value: string | undefined;
+  onChange: (name: string) => void;
+}) {
+  const { label, empty, event, stored, value, onChange } = props;
+  if (event === undefined) {
+    return <CustomDropDownWidget label={label} value={value} items={stored?.objeto ?? ['---']} onChange={() => undefined} />;
+  }
+  if (event.objeto.length === 0) return <Text style={styles.none}>{empty}</Text>;
+  return <CustomDropDownWidget label={label} value={value} items={stored?.objeto} onChange={onChange} />;
+}
+
+export function AlertFiltrosAlunos() {
+  const bloc = useBloc(ListarAlunoBloc);
+  const classes = useStream(bloc.outClasses);
+  const turmas = useStream(bloc.outTurmas);
+  const [ciclo, setCiclo] = useState<string | undefined>();
+  const [classe, setClasse] = useState<string | undefined>();
+  const [turma, setTurma] = useState<string | undefined>();
+  const [aluno, setAluno] = useState('');
+
+  useEffect(() => {
+    bloc.getClassesModel = null;
+  }, [bloc]);
+
+  const chooseCiclo = (name: string) => {
+    bloc.getClassesModel = null;
+    withProgress(bloc.getClasses(name));
+    setCiclo(name);
+    setClasse(undefined);
+    setTurma(undefined);
+  };
+
+  const chooseClasse = (name: string) => {
+    withProgress(bloc.getTurmas(name, ciclo ?? ''));
+    setClasse(name);
+    setTurma(undefined);
+  };
+
+  const filtrar = () => {
+    void bloc.filtroAluno({ aluno: aluno.trim(), ciclo, classe, turma }).then(() =>
+      setTimeout(() => popRoutes(2), CLOSE_AFTER_MS),
+    );
+    pushRoute('AlertProgress');
+  };
+
+  return (
+    <DialogFrame dismissible style={styles.frame}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.box}>
+            <View style={styles.header}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+                <MaterialIcons name="chevron-left" size={35} color="#FFFFFF" />
+              </Pressable>
+              <View style={{ width: 60 }} />
+              <MaterialCommunityIcons name="cart" size={22} color="#FFFFFF" />
+              <View style={{ width: 10 }} />
+              <Text style={styles.title}>Filtro</Text>
+            </View>
+            <View style={{ height: 5 }} />
+            <View style={styles.panel}>
+              <CustomDropDownWidget
+                label="Ciclo"
+                value={ciclo}
+                items={bloc.getCiclosModel?.objeto ?? ['Selecione']}
+                onChange={chooseCiclo}
+              />
+              <View style={styles.gap} />
+              <NamesArea
+                label="Classe"
+                empty="Não há classe disponivel"
+                event={classes}
+                stored={bloc.getClassesModel}
+                value={classe}
+                onChange={chooseClasse}
+              />
+              <View style={styles.gap} />
+              <NamesArea
+                label="Turma"
+                empty="Não há turma disponivel"
+                event={turmas}
+                stored={bloc.getTurmasModel}
+                value={turma}
+                onChange={setTurma}
+              />
+              <View style={styles.gap} />
+              <Text style={styles.alunoLabel}>Aluno</Text>
+              <TextInput
+                style={styles.input}
+                autoCorrect={false}
+                keyboardType="default"
+                value={aluno}
+                onChangeText={setAluno}
+                accessibilityLabel="Aluno"
+              />
+              <View style={styles.divider} />
+              <View style={{ flex: 1 }} />
+              <Pressable accessibilityRole="button" style={styles.button} onPress={filtrar}>
+                <Text style={styles.buttonText}>Filtrar</Text>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  box: { height: 500, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, justifyContent: 'center', padding: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
+  panel: { height: 400, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  gap: { height: 10 },
+  none: { textAlign: 'center', color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 15, paddingVertical: 8 },
+  alunoLabel: { textAlign: 'center', color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
+  input: { height: 35, paddingTop: 4, color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium, borderWidth: 0 },
+  divider: { height: 1, backgroundColor: GlobalConst.colorPrimary },
+  button: { alignSelf: 'center', backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
+});

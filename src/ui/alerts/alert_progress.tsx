@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { LinearProgress } from '../widget/linear_progress';
+import { DialogFrame } from './dialog_frame';
+
+/** The short progress dialog shown while a filter is sent. */
+export function AlertProgress() {
+  return (
+    <DialogFrame dismissible={false}>
+      <View style={styles.panel}>
+        <View style={styles.box}>
+          <LinearProgress />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 4, padding: 24 },
+  box: { width: 20, height: 20, justifyContent: 'center' },
+});

@@ -1,0 +1,232 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ScaledSize,
+} from 'react-native';
+import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
+import { appValues } from '../global/app_values';
+import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
+import { pushRoute } from '../global/navigation';
+import type { Objeto } from '../model/listar_aluno_model';
+import { useBloc, useMounted, useStream } from './util/hooks';
+import { images } from './util/images';
+import { NetworkImage } from './widget/network_image';
+import { PullToRefresh } from './widget/pull_to_refresh';
+
+export const REFRESH_WAIT_MS = 2000;
+const INACTIVE = '#CACACA';
+
+/** First and last of the words that single blanks separate; one word shows twice. */
+export function shortName(nome: string | undefined): string {
+  if (nome === undefined) return '';
+  const words = nome.split(' ');
+  return `${words[0]} ${words[words.length - 1]}`;
+}
+
+function abrirAluno(aluno: Objeto): void {
+  if (aluno.isActive !== true) return;
+  appValues.alunoSelecionado = aluno;
+  appValues.idAlunoSelecionado = aluno.idAluno ?? '';
+  pushRoute('Home', { transition: 'reveal' });
+}
+
+function loadAll(bloc: ListarAlunoBloc): void {
+  // A school's account sees the whole school; no values means no filter.
+  if (appValues.isColegioGlobal === true) void bloc.filtroAluno();
+  else void bloc.listarAluno();
+}
+
+export function cardAluno(aluno: Objeto, size: ScaledSize) {
+  const portrait = size.height >= size.width;
+  const height = size.height / (portrait ? 8.5 : 3.5);
+  const colour = aluno.isActive ? GlobalConst.colorPrimary : INACTIVE;
+  const photo = (size.height / 30) * 2;
+  const count = aluno.qtdNotificacoes ?? 0;
+  return (
+    <View style={styles.cardInset}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !aluno.isActive }}
+        onPress={() => abrirAluno(aluno)}
+        style={[styles.card, { height, backgroundColor: colour, shadowColor: colour }]}
+      >
+        <View style={styles.cardRow}>
+          <View style={styles.ring}>
+            <View style={[styles.photoBox, { width: photo, height: photo, borderRadius: photo / 2 }]}>
+              <NetworkImage
+                uri={aluno.filePath}
+                placeholder={images.studantIcon}
+                style={{ width: photo, height: photo, borderRadius: photo / 2 }}
+              />
+            </View>
+          </View>
+          <View style={styles.names}>
+            <Text style={[styles.shortName, { fontSize: size.height / 35 }]} numberOfLines={1}>
+              {shortName(aluno.nome)}
+            </Text>
+            {aluno.colegio?.nome !== undefined ? (
+              <Text style={styles.school} numberOfLines={1}>
+                {aluno.colegio.nome}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      {count >= 1 ? (
+        <View style={styles.badgeRow} pointerEvents="none">
+          <View style={[styles.badge, { transform: [{ translateX: (0.93 * (size.width - 30 - 25)) / 2 }] }]}>
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LogoutEntry({ black }: { black: boolean }) {
+  const colour = black ? '#000000' : GlobalConst.colorPrimary;
+  return (
+    <Pressable accessibilityRole="button" style={styles.logout} onPress={() => pushRoute('AlertSair')}>
+      <MaterialIcons name="power-settings-new" size={20} color={colour} />
+      <Text style={[styles.logoutText, { color: colour, fontWeight: black ? '400' : '700' }]}>Terminar sessão</Text>
+    </Pressable>
+  );
+}
+
+function FilterEntry({ bloc }: { bloc: ListarAlunoBloc }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.filter}
+      onPress={() => {
+        bloc.getClassesModel = null;
+        pushRoute('AlertFiltrosAlunos');
+      }}
+    >
+      <MaterialCommunityIcons name="cart" size={20} color={GlobalConst.colorPrimary} />
+      <Text style={styles.filterText}>Filtro</Text>
+    </Pressable>
+  );
+}
+
+export function Alunos() {
+  const bloc = useBloc(ListarAlunoBloc);
+  const size = useWindowDimensions();
+  const mounted = useMounted();
+  const started = useRef(false);
+  const model = useStream(bloc.outAlunos);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.getCiclos();
+    loadAll(bloc);
+  }, [bloc]);
+
+  const onRefresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    if (mounted.current) loadAll(bloc);
+  };
+
+  const schoolMode = appValues.isColegioGlobal === true;
+  return (
+    <View style={styles.screen}>
+      <ImageBackground source={images.fundo} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+        {schoolMode ? <FilterEntry bloc={bloc} /> : <View style={styles.filterSpace} />}
+        <View style={styles.listBox}>
+          <PullToRefresh onRefresh={onRefresh}>
+            {(onScroll) =>
+              model === undefined ? (
+                <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
+                  <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+                </ScrollView>
+              ) : model.objeto.length === 0 ? (
+                <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
+                  <Text style={styles.empty}>Sem alunos</Text>
+                  <View style={{ height: 18 }} />
+                  <LogoutEntry black />
+                </ScrollView>
+              ) : (
+                <FlatList
+                  data={model.objeto}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  keyExtractor={(aluno, index) => `${aluno.idAluno ?? ''}#${index}`}
+                  renderItem={({ item }) => cardAluno(item, size)}
+                  initialNumToRender={8}
+                  windowSize={5}
+                  ListHeaderComponent={<View style={{ height: size.height / 25 }} />}
+                  ListFooterComponent={
+                    <View style={{ paddingTop: size.height / 20 }}>
+                      <LogoutEntry black={false} />
+                    </View>
+                  }
+                />
+              )
+            }
+          </PullToRefresh>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
+  logo: { height: 150, width: undefined, marginHorizontal: 65, marginVertical: 25 },
+  filter: {
+    width: 70,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: GlobalConst.colorPrimary,
+    paddingBottom: 2,
+  },
+  filterText: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontLight },
+  filterSpace: { height: 24 },
+  listBox: { height: 400 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  cardInset: { paddingHorizontal: 15 },
+  card: {
+    marginVertical: 8,
+    borderRadius: 100,
+    justifyContent: 'center',
+    shadowOpacity: 1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 2,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  ring: { margin: 3, padding: 5, borderRadius: 1000, borderWidth: 1, borderColor: '#FFFFFF' },
+  photoBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  shortName: { color: '#FFFFFF', fontWeight: '600' },
+  school: { color: '#FFFFFF', fontFamily: fontLight },
+  badgeRow: { position: 'absolute', top: 8 - 12.5, left: 15, right: 15, alignItems: 'center' },
+  badge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#DD0D0D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: fontGotb },
+  logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, paddingVertical: 8 },
+  logoutText: { fontSize: 14, fontFamily: fontLight },
+});

@@ -1,0 +1,73 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appValues } from '../global/app_values';
+import { installGlobalRegistry } from '../global/global_registry';
+import { GlobalConst } from '../global/global_const';
+import { navigatorKey } from '../global/navigation';
+import { dialogRoutes, type RouteParams } from '../global/routes';
+import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
+import { AlertInfo } from './alerts/alert_info';
+import { AlertSair } from './alerts/alert_logout';
+import { AlertProgress } from './alerts/alert_progress';
+import { AlterarSenha } from './alterar_senha';
+import { Alunos } from './aluno';
+import { Home } from './home_page';
+import { LoginPage } from './login';
+import { RedefinirSenha } from './redefinir_senha';
+import { Splash, SplashPage } from './splash';
+import { RegistryContext } from './util/hooks';
+import { transitionOptions } from './util/transitions';
+
+const Stack = createStackNavigator<RouteParams>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: GlobalConst.colorPrimary } };
+
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+};
+
+function screenOptions({ route }: { route: { name: string; params?: object } }): StackNavigationOptions {
+  if ((dialogRoutes as readonly string[]).includes(route.name)) return { headerShown: false, ...dialogOptions };
+  const transition = route.params && 'transition' in route.params ? route.params.transition : undefined;
+  return { headerShown: false, ...transitionOptions(transition as Parameters<typeof transitionOptions>[0]) };
+}
+
+/** The root view: installs the controller registry and the navigation. */
+export function InitialPage() {
+  const [registry] = useState(installGlobalRegistry);
+  const first = appValues.startupToken === '' ? 'splash' : 'spla';
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+      <RootSiblingParent>
+        <RegistryContext.Provider value={registry}>
+          <NavigationContainer ref={navigatorKey} theme={theme}>
+            <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
+              <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide')} />
+              <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
+              <Stack.Screen name="LoginPage" component={LoginPage} />
+              <Stack.Screen name="Alunos" component={Alunos} />
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
+              <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
+              <Stack.Screen name="AlertSair" component={AlertSair} />
+              <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
+              <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
+              <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RegistryContext.Provider>
+      </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

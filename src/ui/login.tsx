@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LoginBloc } from '../bloc/login_bloc';
+import { GlobalConst, fontLight, fontMedium } from '../global/global_const';
+import { pushRoute, replaceStack } from '../global/navigation';
+import { showToast } from '../global/toast';
+import { useBloc, useMounted } from './util/hooks';
+import { images } from './util/images';
+import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
+
+export const EMPTY_FIELDS = 'Preencha todos os campos';
+
+export function LoginPage() {
+  const bloc = useBloc(LoginBloc);
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [telefone, setTelefone] = useState('');
+  const [senha, setSenha] = useState('');
+
+  const entrar = async () => {
+    if (telefone === '' || senha === '') {
+      showToast(EMPTY_FIELDS, 'info');
+      return;
+    }
+    setBusy(true);
+    const answer = await bloc.loginBloc(telefone, senha);
+    if (answer.exito === true) {
+      replaceStack('Alunos', { transition: 'reveal' });
+      return;
+    }
+    // The service refused without saying why.
+    showToast(answer.message !== '' ? answer.message : 'Credenciais Inválidas', 'info');
+    if (mounted.current) setBusy(false);
+  };
+
+  return (
+    <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
+      {busy ? (
+        <View style={styles.busy}>
+          <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+          <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+          <View style={[textFormFieldDecorationt, styles.frame]}>
+            <TextInput
+              style={styles.input}
+              placeholder="Número de telefone"
+              placeholderTextColor={GlobalConst.colorPrimary}
+              keyboardType="numeric"
+              autoCorrect={false}
+              value={telefone}
+              onChangeText={setTelefone}
+            />
+          </View>
+          <View style={[textFormFieldDecorationt, styles.frame]}>
+            <TextInput
+              style={styles.input}
+              placeholder="Senha"
+              placeholderTextColor={GlobalConst.colorPrimary}
+              secureTextEntry
+              value={senha}
+              onChangeText={setSenha}
+              onSubmitEditing={() => void entrar()}
+            />
+          </View>
+          <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: GlobalConst.colorPrimary }]} onPress={() => void entrar()}>
+            <Text style={styles.buttonText}>Entrar</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: GlobalConst.amarela }]}
+            onPress={() => pushRoute('RedefinirSenha', { transition: 'platform' })}
+          >
+            <Text style={styles.buttonText}>Registo</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" onPress={() => pushRoute('RedefinirSenha', { transition: 'platform' })}>
+            <Text style={styles.link}>Recuperar password</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: 180, height: 180, alignSelf: 'center', marginBottom: 24 },
+  frame: { marginBottom: 16 },
+  input: {
+    fontFamily: fontMedium,
+    fontSize: 16,
+    color: GlobalConst.colorPrimary,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderWidth: 0,
+  },
+  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 12 },
+  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
+  link: { color: GlobalConst.colorPrimary, fontFamily: fontLight, fontSize: 15, textAlign: 'center', marginTop: 8 },
+});

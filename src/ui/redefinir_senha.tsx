@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
+import { GlobalConst, fontMedium } from '../global/global_const';
+import { popRoutes, pushRoute } from '../global/navigation';
+import { useBloc, useMounted } from './util/hooks';
+import { RecoveryFrame, recoveryStyles } from './util/recovery_frame';
+import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
+
+export const PHONE_LENGTH = 9;
+
+/** Asks for the phone number and requests a validation code for it. */
+export function RedefinirSenha() {
+  const bloc = useBloc(SocilitarCodigoBloc);
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [telefone, setTelefone] = useState('');
+
+  const continuar = async () => {
+    setBusy(true);
+    if (telefone.length !== PHONE_LENGTH) {
+      setBusy(false);
+      pushRoute('AlertInfo', { title: 'E-mail', content: 'E-mail inválido, insira um e-mail válido.', dismissible: true });
+      return;
+    }
+    const answer = await bloc.solicitarCodigo(telefone);
+    if (!mounted.current) return;
+    setBusy(false);
+    pushRoute('AlertInfo', {
+      title: 'Telefone',
+      content: answer.mensagem ?? '',
+      dismissible: false,
+      onOk: () => {
+        popRoutes(1);
+        if (answer.exito === true) pushRoute('AlterarSenha', { telefone, transition: 'platform' });
+      },
+    });
+  };
+
+  return (
+    <RecoveryFrame busy={busy} onContinue={() => void continuar()}>
+      <Text style={styles.prompt}>Insira o seu número de telefone.</Text>
+      <View style={[textFormFieldDecorationt, recoveryStyles.frame]}>
+        <TextInput
+          style={recoveryStyles.input}
+          placeholder="Número"
+          placeholderTextColor={GlobalConst.colorPrimary}
+          keyboardType="numeric"
+          autoCorrect={false}
+          value={telefone}
+          onChangeText={setTelefone}
+        />
+      </View>
+    </RecoveryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: { color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,8 @@
+// Every bundled picture, required once so that the bundler ships it.
+export const images = {
+  fundo: require('../../../assets/imagens/Fundo.jpg'),
+  inicial: require('../../../assets/imagens/inicial.jpg'),
+  logo2: require('../../../assets/imagens/logo2.png'),
+  studantIcon: require('../../../assets/Icones/studant_icon.png'),
+  infoWhite: require('../../../assets/Icones/info-white.png'),
+} as const;

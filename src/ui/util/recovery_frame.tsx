@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GlobalConst } from '../../global/global_const';
+import { popRoutes } from '../../global/navigation';
+import { images } from './images';
+
+interface Props {
+  busy: boolean;
+  onContinue: () => void;
+  children: ReactNode;
+}
+
+/** The look both password screens share: back arrow, logo, fields and the big chevron. */
+export function RecoveryFrame({ busy, onContinue, children }: Props) {
+  return (
+    <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+          <MaterialIcons name="arrow-back" size={26} color={GlobalConst.colorPrimary} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+        {children}
+        <View style={styles.action}>
+          {busy ? (
+            <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Continuar" onPress={onContinue}>
+              <MaterialIcons name="chevron-right" size={80} color={GlobalConst.colorPrimary} />
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export const recoveryStyles = StyleSheet.create({
+  frame: { marginBottom: 16 },
+  input: { fontFamily: 'Medium', fontSize: 16, color: GlobalConst.colorPrimary, paddingHorizontal: 12, paddingVertical: 12, borderWidth: 0 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
+  action: { alignItems: 'center', minHeight: 80, justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GlobalConst, fontMedium } from '../../global/global_const';
+
+interface Props {
+  label: string;
+  value: string | null | undefined;
+  items: readonly string[] | null | undefined;
+  onChange: (item: string) => void;
+}
+
+/**
+ * A labelled drop-down. It keeps no selection: the caller passes the chosen text back as
+ * value. With no items there is one empty entry that chooses nothing.
+ */
+export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+  const entries = items ?? [];
+  const showArrow = items != null && items.length > 0 && items[0] !== '';
+  const selected = value != null && entries.includes(value) ? value : null;
+  const choose = (item: string) => {
+    setOpen(false);
+    onChange(item);
+  };
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        style={styles.box}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={[styles.value, !showArrow && styles.flush, selected === null && styles.hint]} numberOfLines={1}>
+          {selected ?? '---'}
+        </Text>
+        {showArrow ? <FontAwesome5 name="caret-down" size={16} color="#757575" /> : null}
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} accessibilityLabel="Fechar" onPress={() => setOpen(false)}>
+          <View style={styles.menu} accessibilityRole="menu">
+            {items == null ? (
+              <Pressable accessibilityRole="menuitem" style={styles.item} onPress={() => setOpen(false)}>
+                <Text style={styles.itemText}> </Text>
+              </Pressable>
+            ) : (
+              <FlatList
+                data={entries}
+                keyExtractor={(item, index) => `${index}:${item}`}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: item === selected }}
+                    style={styles.item}
+                    onPress={() => choose(item)}
+                  >
+                    <Text style={styles.itemText}>{item}</Text>
+                  </Pressable>
+                )}
+              />
+            )}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 16, marginBottom: 4 },
+  box: {
+    height: 35,
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: { flex: 1, fontSize: 15, color: '#212121' },
+  flush: { marginLeft: -10 },
+  hint: { color: '#757575' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 32 },
+  menu: { backgroundColor: '#FFFFFF', borderRadius: 6, maxHeight: 360, paddingVertical: 6 },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontSize: 15, color: '#212121' },
+});
