@@ -1,4 +1,3 @@
-import { Montserrat_300Light, Montserrat_500Medium, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -26,7 +25,11 @@ async function step(run: () => Promise<unknown>): Promise<void> {
 /** The start sequence, each step finished before the next. */
 export async function main(): Promise<void> {
   await step(() =>
-    Font.loadAsync({ Medium: Montserrat_500Medium, Light: Montserrat_300Light, Gotb: Montserrat_700Bold }),
+    Font.loadAsync({
+      Medium: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+      Light: require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf'),
+      Gotb: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+    }),
   );
   await step(() => pushService.initialize());
   await step(() => downloader.initialize());

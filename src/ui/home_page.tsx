@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './util/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appValues } from '../global/app_values';
 import { GlobalConst, fontMedium } from '../global/global_const';

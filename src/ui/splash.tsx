@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './util/icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';

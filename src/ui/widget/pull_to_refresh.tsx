@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GlobalConst } from '../../global/global_const';

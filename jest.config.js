@@ -1,0 +1,13 @@
+/** Unit and component tests run against an in-memory platform layer (test/fakes/platform). */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
+  moduleNameMapper: {
+    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log)$':
+      '<rootDir>/test/fakes/platform/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|rxjs))',
+  ],
+};

@@ -1,0 +1,3 @@
+import type { Downloader } from '../../../src/platform/downloads/types';
+
+export const downloader: Downloader = { initialize: async () => undefined };

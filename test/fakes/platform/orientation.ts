@@ -1,0 +1,3 @@
+import type { Orientation } from '../../../src/platform/orientation/types';
+
+export const orientation: Orientation = { lockPortrait: async () => undefined };
