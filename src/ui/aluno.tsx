@@ -53,7 +53,7 @@ export function cardAluno(aluno: Objeto, size: ScaledSize) {
   const photo = (size.height / 30) * 2;
   const count = aluno.qtdNotificacoes ?? 0;
   return (
-    <View style={styles.cardInset}>
+    <View style={styles.cardInset} testID="card-aluno">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !aluno.isActive }}
