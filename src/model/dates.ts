@@ -17,13 +17,18 @@ export function parseIsoDateTime(text: string): Date | null {
   if (!inRange(month!, 1, 12) || !inRange(day!, 1, 31) || !inRange(hour, 0, 23)) return null;
   if (!inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
   const zone = m[8];
+  // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
+  // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
   if (zone === undefined) {
-    const local = new Date(year!, month! - 1, day!, hour, minute, second, millis);
+    const local = new Date(2000, 0, 1, hour, minute, second, millis);
+    local.setFullYear(year!, month! - 1, day!);
     return local.getDate() === day ? local : null;
   }
-  const utc = Date.UTC(year!, month! - 1, day!, hour, minute, second, millis);
-  if (new Date(Date.UTC(year!, month! - 1, day!)).getUTCDate() !== day) return null;
-  return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+  const utc = new Date(0);
+  utc.setUTCFullYear(year!, month! - 1, day!);
+  if (utc.getUTCDate() !== day) return null;
+  utc.setUTCHours(hour, minute, second, millis);
+  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
 function zoneOffsetMinutes(zone: string): number {

@@ -186,7 +186,7 @@ export function Alunos() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
-  logo: { height: 150, width: undefined, marginHorizontal: 65, marginVertical: 25 },
+  logo: { alignSelf: 'stretch', width: undefined, height: undefined, aspectRatio: 1, marginHorizontal: 65, marginVertical: 25 },
   filter: {
     width: 70,
     flexDirection: 'row',

@@ -1,7 +1,25 @@
 import type { CredentialStore, KeyValueStore } from '../../../src/platform/storage/types';
 
-/** Everything stored, as the app wrote it; tests read and seed it directly. */
-export const stored = { keyValue: new Map<string, unknown>(), credentials: new Map<string, string>() };
+export interface StoreWrite {
+  store: 'keyValue' | 'credentials';
+  key: string;
+  value: unknown;
+}
+
+/**
+ * Everything stored, as the app wrote it; tests read and seed it directly. `writes` lists the
+ * app's writes in the order they were made (seeding the maps directly does not appear there).
+ */
+export const stored = {
+  keyValue: new Map<string, unknown>(),
+  credentials: new Map<string, string>(),
+  writes: [] as StoreWrite[],
+};
+
+function setKeyValue(key: string, value: unknown): void {
+  stored.writes.push({ store: 'keyValue', key, value });
+  stored.keyValue.set(key, value);
+}
 
 function typed<T>(key: string, is: (value: unknown) => value is T): T | null {
   const value = stored.keyValue.get(key);
@@ -10,19 +28,23 @@ function typed<T>(key: string, is: (value: unknown) => value is T): T | null {
 
 export const keyValueStore: KeyValueStore = {
   getString: async (key) => typed(key, (v): v is string => typeof v === 'string'),
-  setString: async (key, value) => void stored.keyValue.set(key, value),
+  setString: async (key, value) => setKeyValue(key, value),
   getBool: async (key) => typed(key, (v): v is boolean => typeof v === 'boolean'),
-  setBool: async (key, value) => void stored.keyValue.set(key, value),
+  setBool: async (key, value) => setKeyValue(key, value),
   getStringList: async (key) => typed(key, (v): v is string[] => Array.isArray(v)),
-  setStringList: async (key, value) => void stored.keyValue.set(key, [...value]),
+  setStringList: async (key, value) => setKeyValue(key, [...value]),
 };
 
 export const credentialStore: CredentialStore = {
   read: async (key) => stored.credentials.get(key) ?? null,
-  write: async (key, value) => void stored.credentials.set(key, value),
+  write: async (key, value) => {
+    stored.writes.push({ store: 'credentials', key, value });
+    stored.credentials.set(key, value);
+  },
 };
 
 export function resetStorage(): void {
   stored.keyValue.clear();
   stored.credentials.clear();
+  stored.writes.length = 0;
 }

@@ -1,0 +1,65 @@
+import { cardNames, expect, GUARDIAN, login, pullToRefresh, SCHOOL, test } from './support';
+
+test('a guardian sees the pupils in name order with their badges; the inactive one is inert', async ({ page, service }) => {
+  void service;
+  await login(page, GUARDIAN);
+  await expect(page.getByTestId('card-aluno')).toHaveCount(3);
+  expect(await cardNames(page)).toEqual(['Ana Neto', 'Luísa Neto', 'Miguel Neto']);
+  await expect(page.getByTestId('card-aluno').nth(0)).toContainText('3');
+  await page.getByText('Luísa Neto').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Luísa Tavares Neto')).toHaveCount(0);
+  await page.getByText('Miguel Neto').click();
+  await expect(page.getByText('Miguel João Tavares Neto')).toBeVisible();
+  await page.getByLabel('Voltar').click();
+  await expect(page.getByText('Ana Neto')).toBeVisible();
+});
+
+test('a school narrows its pupils by cycle, grade and class, and by name; pulling down shows all again', async ({ page, service }) => {
+  void service;
+  const ciclos = page.waitForRequest((r) => r.url().includes('/api//Aluno/GetFiltroParametrosCiclo'));
+  await login(page, SCHOOL);
+  await ciclos;
+  const whole = await page.getByTestId('card-aluno').count();
+  expect(whole).toBeGreaterThan(3);
+
+  await page.getByText('Filtro', { exact: true }).click();
+  await page.getByLabel('Ciclo', { exact: true }).click();
+  await page.getByRole('menuitem', { name: '1º Ciclo' }).click();
+  await page.getByLabel('Classe', { exact: true }).click();
+  await page.getByRole('menuitem', { name: '7ª Classe' }).click();
+  await page.getByLabel('Turma', { exact: true }).click();
+  await page.getByRole('menuitem', { name: '7ª A' }).click();
+  const filtered = page.waitForRequest((r) => r.url().includes('/api/Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'));
+  await page.getByText('Filtrar', { exact: true }).click();
+  await filtered;
+  await expect(page.getByText('Filtrar', { exact: true })).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByText('Ângela Quissanga')).toBeVisible();
+
+  await page.getByText('Filtro', { exact: true }).click();
+  await page.getByLabel('Aluno', { exact: true }).fill('  Ângela  ');
+  const byName = page.waitForRequest((r) => r.url().endsWith('/api/Aluno/GetByColegio?aluno=%C3%82ngela'));
+  await page.getByText('Filtrar', { exact: true }).click();
+  await byName;
+  await expect(page.getByText('Filtrar', { exact: true })).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByTestId('card-aluno')).toHaveCount(1);
+
+  const all = page.waitForRequest((r) => r.url().endsWith('/api/Aluno/GetByColegio'));
+  await pullToRefresh(page);
+  await all;
+  await expect.poll(() => page.getByTestId('card-aluno').count()).toBeGreaterThan(1);
+});
+
+for (const mode of ['500', 'nonjson', 'drop'] as const) {
+  test(`a ${mode} answer on reload keeps the previous pupil list`, async ({ page, service }) => {
+    await login(page, GUARDIAN);
+    await expect(page.getByTestId('card-aluno')).toHaveCount(3);
+    await service.fault('Aluno/GetByEncarregado', mode);
+    const reload = page.waitForResponse((r) => r.url().endsWith('/api/Aluno/GetByEncarregado')).catch(() => null);
+    await pullToRefresh(page);
+    await reload;
+    await page.waitForTimeout(1_000);
+    await expect(page.getByTestId('card-aluno')).toHaveCount(3);
+    expect(await cardNames(page)).toEqual(['Ana Neto', 'Luísa Neto', 'Miguel Neto']);
+  });
+}

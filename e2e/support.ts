@@ -1,0 +1,117 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+export { expect };
+
+type FaultMode = '500' | 'nonjson' | 'delay' | 'drop';
+
+/** The demo service's test controls (enabled only for this suite). */
+export class Service {
+  constructor(readonly origin: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<void> {
+    const response = await fetch(`${this.origin}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', '/__reset');
+  }
+
+  fault(path: string, mode: FaultMode, ms?: number): Promise<void> {
+    return this.call('POST', '/__faults', { path, mode, ms });
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', '/__faults');
+  }
+
+  expireSessions(): Promise<void> {
+    return this.call('POST', '/__sessions/expire', { all: true });
+  }
+
+  /** The last validation code the service "sent" to the phone (it writes it to its log). */
+  async lastCode(phone: string): Promise<string> {
+    const pattern = new RegExp(`\\[sms\\] ${phone} codigo (\\d{6})`, 'g');
+    const matches = [...readFileSync(process.env.E2E_SERVICE_LOG!, 'utf8').matchAll(pattern)];
+    const last = matches.at(-1);
+    if (!last) throw new Error(`no code was sent to ${phone}`);
+    return last[1]!;
+  }
+}
+
+interface Fixtures {
+  service: Service;
+  /** Collects the browser console; a page error or an unhandled rejection fails the journey. */
+  watchConsole: void;
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const service = new Service(process.env.E2E_ORIGIN!);
+    await service.reset();
+    await use(service);
+    await service.clearFaults();
+  },
+  watchConsole: [
+    async ({ page }, use, testInfo) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        lines.push(`[${message.type()}] ${message.text()}`);
+        if (/unhandled|uncaught/i.test(message.text())) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => {
+        lines.push(`[pageerror] ${error.message}`);
+        errors.push(error.message);
+      });
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+        console.log(`--- browser console of "${testInfo.title}" ---\n${lines.join('\n')}`);
+      }
+      expect(errors, 'page errors and unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export const GUARDIAN = { phone: '923000001', password: 'demo1234' };
+export const SCHOOL = { phone: '923000002', password: 'escola1234' };
+
+/** Opens the app on a device without a session and waits for the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(`${process.env.E2E_ORIGIN}/`);
+  await expect(page.getByPlaceholder('Número de telefone')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function login(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await openLogin(page);
+  await page.getByPlaceholder('Número de telefone').fill(account.phone);
+  await page.getByPlaceholder('Senha').fill(account.password);
+  await page.getByText('Entrar', { exact: true }).click();
+  await expect(page.getByText('Terminar sessão').first()).toBeAttached({ timeout: 15_000 });
+}
+
+/** Drags the pupil list down from its top, past the refresh header. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const card = page.getByTestId('card-aluno').first().or(page.getByText('Sem alunos'));
+  const box = (await card.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 5;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+/** The short names on the pupil cards, in screen order. */
+export async function cardNames(page: Page): Promise<string[]> {
+  return page.getByTestId('card-aluno').evaluateAll((cards) =>
+    cards.map((card) => (card.querySelector('[dir="auto"]')?.textContent ?? '').trim()),
+  );
+}
