@@ -59,7 +59,8 @@ export class ApiProvider {
       const headers = await HeaderToken.reader();
       const reply = await this.send('GET', 'Auth/TestToken', headers);
       if (reply.status === 200) return VerificarTokenModel.fromJson(replyJson(reply));
-      if (reply.status === 500 && headers.authorization !== 'null') {
+      // Asked of the store itself: a stored token may read "null" just like the header for none.
+      if (reply.status === 500 && (await credentialStore.read(TOKEN_KEY)) !== null) {
         return new VerificarTokenModel(false, SERVER_ERROR);
       }
       return new VerificarTokenModel(false, '');

@@ -18,6 +18,7 @@ import { appValues } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto } from '../model/listar_aluno_model';
+import { useCovered } from './util/covered';
 import { useBloc, useMounted, useStream } from './util/hooks';
 import { images } from './util/images';
 import { NetworkImage } from './widget/network_image';
@@ -125,6 +126,7 @@ export function Alunos() {
   const mounted = useMounted();
   const started = useRef(false);
   const model = useStream(bloc.outAlunos);
+  const covered = useCovered();
 
   useEffect(() => {
     if (started.current) return;
@@ -138,12 +140,13 @@ export function Alunos() {
     if (mounted.current) loadAll(bloc);
   };
 
+  if (covered) return <View style={styles.screen} />;
   const schoolMode = appValues.isColegioGlobal === true;
   return (
     <View style={styles.screen}>
       <ImageBackground source={images.fundo} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.column}>
-        <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+        <Image source={images.logo2} style={[styles.logo, { width: size.width - 146, height: size.width - 146 }]} resizeMode="contain" />
         {schoolMode ? <FilterEntry bloc={bloc} /> : <View style={styles.filterSpace} />}
         <View style={styles.listBox}>
           <PullToRefresh onRefresh={onRefresh}>
@@ -186,7 +189,7 @@ export function Alunos() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
-  logo: { alignSelf: 'stretch', width: undefined, height: undefined, aspectRatio: 1, marginHorizontal: 65, marginVertical: 25 },
+  logo: { alignSelf: 'center', marginVertical: 25 },
   filter: {
     width: 70,
     flexDirection: 'row',

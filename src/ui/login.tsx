@@ -4,6 +4,7 @@ import { LoginBloc } from '../bloc/login_bloc';
 import { GlobalConst, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute, replaceStack } from '../global/navigation';
 import { showToast } from '../global/toast';
+import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { images } from './util/images';
 import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
@@ -16,6 +17,7 @@ export function LoginPage() {
   const [busy, setBusy] = useState(false);
   const [telefone, setTelefone] = useState('');
   const [senha, setSenha] = useState('');
+  const covered = useCovered();
 
   const entrar = async () => {
     if (telefone === '' || senha === '') {
@@ -33,6 +35,7 @@ export function LoginPage() {
     if (mounted.current) setBusy(false);
   };
 
+  if (covered) return <View style={styles.fill} />;
   return (
     <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
       {busy ? (

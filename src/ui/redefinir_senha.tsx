@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { GlobalConst, fontMedium } from '../global/global_const';
 import { popRoutes, pushRoute } from '../global/navigation';
+import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { RecoveryFrame, recoveryStyles } from './util/recovery_frame';
 import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
@@ -15,6 +16,7 @@ export function RedefinirSenha() {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const [telefone, setTelefone] = useState('');
+  const covered = useCovered();
 
   const continuar = async () => {
     setBusy(true);
@@ -37,6 +39,7 @@ export function RedefinirSenha() {
     });
   };
 
+  if (covered) return <View style={{ flex: 1 }} />;
   return (
     <RecoveryFrame busy={busy} onContinue={() => void continuar()}>
       <Text style={styles.prompt}>Insira o seu número de telefone.</Text>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text,
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { GlobalConst } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
+import { useCovered } from './util/covered';
 import { useBloc } from './util/hooks';
 import { images } from './util/images';
 
@@ -26,6 +27,7 @@ export function Splash() {
 /** The welcome screen shown after a logout. */
 export function SplashPage() {
   const { height } = useWindowDimensions();
+  if (useCovered()) return <View style={styles.fill} />;
   return (
     <ImageBackground source={images.inicial} style={styles.fill} resizeMode="cover">
       <View style={styles.centre}>

@@ -1,9 +1,15 @@
 import type { HttpReply, HttpRequest } from '../../src/platform/http/types';
 import { fixtures } from '../fixtures';
 import { pathOf, reply, serve } from './platform';
+import { SocketError } from './platform/http';
 
 type Route = (query: URLSearchParams, request: HttpRequest) => HttpReply | Promise<HttpReply>;
 export type Answer = HttpReply | Route;
+
+/** The connection breaks before any reply arrives. */
+export const noConnection: Route = () => {
+  throw new SocketError('ECONNRESET');
+};
 
 const filtros = fixtures.escolaFiltros;
 const classes: Record<string, string[]> = filtros.classes;

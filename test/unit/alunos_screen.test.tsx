@@ -4,10 +4,8 @@ import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { appValues } from '../../src/global/app_values';
 import { globalRegistry } from '../../src/global/global_registry';
-import type { HttpReply } from '../../src/platform/http/types';
 import { pathOf, reply, sent } from '../fakes/platform';
-import { SocketError } from '../fakes/platform/http';
-import type { FakeSchoolService } from '../fakes/school_service';
+import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 
 const CARDS = ['Ana Neto', 'Luísa Neto', 'maria Tavares'];
 const cardsShown = () => shownTexts().filter((text) => CARDS.includes(text) || text === 'Bruno Lopes');
@@ -90,18 +88,15 @@ describe('a reload', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
 
-  it.each<[string, HttpReply | 'socket']>([
+  it.each<[string, Answer]>([
     ['an undecodable answer', reply(200, { Exito: true, Objeto: [{ Nome: 'Sem data de nascimento' }] })],
     ['a body that is not JSON', reply(200, '<html>', 'text/html')],
     ['"Exito" false', reply(200, { Exito: false, Mensagem: 'Erro', Objeto: [] })],
     ['status 500', reply(500, '')],
-    ['no connection', 'socket'],
+    ['no connection', noConnection],
   ])('with %s leaves the previous list on screen', async (_name, answer) => {
     const service = await guardianList();
-    service.answer('Aluno/GetByEncarregado', () => {
-      if (answer === 'socket') throw new SocketError('reset');
-      return answer;
-    });
+    service.answer('Aluno/GetByEncarregado', answer);
 
     await reload();
 

@@ -1,12 +1,10 @@
 import { compareAlunos, ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import type { GetCiclosModel } from '../../src/model/get_ciclos_model';
 import { ListaAlunoModel, Objeto } from '../../src/model/listar_aluno_model';
-import type { HttpReply } from '../../src/platform/http/types';
 import { fixtures } from '../fixtures';
 import { installNavigator, type FakeNavigator } from '../fakes/navigator';
 import { pathOf, reply, resetPlatform, sent, stored } from '../fakes/platform';
-import { SocketError } from '../fakes/platform/http';
-import { FakeSchoolService } from '../fakes/school_service';
+import { FakeSchoolService, noConnection, type Answer } from '../fakes/school_service';
 
 let service: FakeSchoolService;
 let nav: FakeNavigator;
@@ -30,19 +28,16 @@ afterEach(() => {
 });
 
 describe('a failed session check', () => {
-  it.each<[string, HttpReply | 'socket']>([
+  it.each<[string, Answer]>([
     ['401', reply(401, {})],
     ['500 with the token stored', reply(500, '')],
     ['a refusal', reply(200, { exito: false, Mensagem: 'Sessão expirada' })],
     ['no exito at all', reply(200, { Mensagem: 'ok' })],
     ['a reply that is not JSON', reply(200, 'oops', 'text/plain')],
-    ['no connection', 'socket'],
+    ['no connection', noConnection],
   ])('(%s) replaces the stack with the login screen one second later, publishing nothing', async (_name, answer) => {
     jest.useFakeTimers();
-    service.answer('Auth/TestToken', () => {
-      if (answer === 'socket') throw new SocketError('ECONNREFUSED');
-      return answer;
-    });
+    service.answer('Auth/TestToken', answer);
 
     await bloc.listarAluno();
     await jest.advanceTimersByTimeAsync(999);
@@ -70,23 +65,20 @@ describe('after a good session check', () => {
     expect(nav.actions).toEqual([]);
   });
 
-  it.each<[string, HttpReply | 'socket']>([
+  it.each<[string, Answer]>([
     ['"Exito" false', reply(200, { Exito: false, Mensagem: 'Erro interno', Objeto: [] })],
     ['"Exito" absent', reply(200, { Objeto: [] })],
     ['status 500 (the fallback model)', reply(500, '')],
     ['an undecodable pupil', reply(200, { Exito: true, Objeto: [{ Nome: 'Sem data' }] })],
     ['a body that is not JSON', reply(200, '<html>', 'text/html')],
     ['a JSON array', reply(200, [])],
-    ['no connection', 'socket'],
+    ['no connection', noConnection],
   ])('%s publishes nothing and keeps the last list', async (_name, answer) => {
     await bloc.listarAluno();
     await flush();
     const first = bloc.listaAlunoModel;
 
-    service.answer('Aluno/GetByEncarregado', () => {
-      if (answer === 'socket') throw new SocketError('reset');
-      return answer;
-    });
+    service.answer('Aluno/GetByEncarregado', answer);
     await bloc.listarAluno();
     // A real macrotask: an unhandled rejection would surface here and fail the test.
     await flush();

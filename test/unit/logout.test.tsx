@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { routeNames, startApp } from '../fakes/app';
-import type { HttpReply } from '../../src/platform/http/types';
 import { logged, pathOf, reply, sent, stored } from '../fakes/platform';
-import { SocketError } from '../fakes/platform/http';
-import type { FakeSchoolService } from '../fakes/school_service';
+import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,12 +12,9 @@ afterEach(() => {
 });
 
 /** The pupil list of a logged-in account, with the logout dialog open. */
-async function openLogout(pushToken: string | undefined, logoutAnswer: HttpReply | 'socket'): Promise<FakeSchoolService> {
+async function openLogout(pushToken: string | undefined, logoutAnswer: Answer): Promise<FakeSchoolService> {
   const service = startApp({ token: 'tk-1', isColegio: true, pushToken }, (service) =>
-    service.answer('Auth/Logout', () => {
-      if (logoutAnswer === 'socket') throw new SocketError('ENETUNREACH');
-      return logoutAnswer;
-    }),
+    service.answer('Auth/Logout', logoutAnswer),
   );
   stored.keyValue.set('encarre', 'escola@example.ao');
   await waitFor(() => expect(screen.getByText('Terminar sessão')).toBeTruthy());
@@ -29,12 +24,12 @@ async function openLogout(pushToken: string | undefined, logoutAnswer: HttpReply
   return service;
 }
 
-type Case = [name: string, pushToken: string | undefined, answer: HttpReply | 'socket', requests: string[], log: string[]];
+type Case = [name: string, pushToken: string | undefined, answer: Answer, requests: string[], log: string[]];
 
 const cases: Case[] = [
   ['tells the service, with the push token', 'fcm-1', reply(200, { $id: '1', Message: 'ok' }), ['Auth/Logout?token=fcm-1'], []],
   ['sends nothing without a push token', undefined, reply(200, {}), [], []],
-  ['without a connection only logs', 'fcm-1', 'socket', ['Auth/Logout?token=fcm-1'], ['Erro']],
+  ['without a connection only logs', 'fcm-1', noConnection, ['Auth/Logout?token=fcm-1'], ['Erro']],
   ['after a refusal only logs', 'fcm-1', reply(500, ''), ['Auth/Logout?token=fcm-1'], ['Erro']],
 ];
 

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { routeNames, startApp } from '../fakes/app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { NO_INTERNET } from '../../src/data/provider';
-import type { HttpReply } from '../../src/platform/http/types';
 import { pathOf, reply, sent, stored, toasts } from '../fakes/platform';
-import { SocketError } from '../fakes/platform/http';
-import type { FakeSchoolService } from '../fakes/school_service';
+import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 
 const PHONE = '923000001';
 const LOGIN = ['splash', 'LoginPage'];
@@ -16,12 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-type Answer = HttpReply | 'socket';
-const answering = (answer: Answer) => () => {
-  if (answer === 'socket') throw new SocketError('ENETUNREACH');
-  return answer;
-};
 
 /** The welcome screen, then the login, then "Recuperar password". */
 async function openRedefinirSenha(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
@@ -43,11 +35,11 @@ async function tapOk(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-/** The open dialog's title and text, and whether a tap outside closes it. */
+/** The open dialog's title and text (the screen under it is hidden), and whether a tap outside closes it. */
 function dialogShown(): { title: string; content: string; dismissible: boolean } {
-  const [title = '', content = ''] = within(screen.getByRole('alert'))
-    .getAllByText(/.*/)
-    .map((node) => [node.props.children].flat().join(''));
+  const texts = shownTexts();
+  expect(texts.slice(2)).toEqual(['Ok']);
+  const [title = '', content = ''] = texts;
   return { title, content, dismissible: screen.queryByLabelText('Fechar') !== null };
 }
 
@@ -95,11 +87,11 @@ describe('asking for a code', () => {
       'RedefinirSenha',
     ],
     ['status 500', PHONE, reply(500, ''), [codeRequest(PHONE)], { title: 'Telefone', content: 'Erro', dismissible: false }, 'RedefinirSenha'],
-    ['no connection', PHONE, 'socket', [codeRequest(PHONE)], { title: 'Telefone', content: NO_INTERNET, dismissible: false }, 'RedefinirSenha'],
+    ['no connection', PHONE, noConnection, [codeRequest(PHONE)], { title: 'Telefone', content: NO_INTERNET, dismissible: false }, 'RedefinirSenha'],
   ];
 
   it.each(cases)('%s', async (_name, phone, answer, request, dialog, afterOk) => {
-    await openRedefinirSenha((service) => service.answer('Auth/SolicitarCodigo', answering(answer)));
+    await openRedefinirSenha((service) => service.answer('Auth/SolicitarCodigo', answer));
     fireEvent.changeText(screen.getByPlaceholderText('Número'), phone);
 
     await tapChevron();
@@ -157,9 +149,9 @@ describe('resetting the password', () => {
     ['a refusal', reply(400, { Exito: false, Mensagem: 'Código inválido' }), 'Código inválido'],
     ['an answer without "Exito"', reply(200, { Mensagem: 'Pedido recebido' }), 'Pedido recebido'],
     ['status 500', reply(500, ''), 'Erro'],
-    ['no connection', 'socket', NO_INTERNET],
+    ['no connection', noConnection, NO_INTERNET],
   ])('%s: the dialog says so and "Ok" only closes it', async (_name, answer, content) => {
-    await openAlterarSenha((service) => service.answer('Auth/ResetPassword', answering(answer)));
+    await openAlterarSenha((service) => service.answer('Auth/ResetPassword', answer));
     type('1234', 'nova1', 'nova1');
 
     await tapChevron();

@@ -36,6 +36,7 @@ describe('session check', () => {
     ['200 without exito', 'tk', reply(200, { Mensagem: 'x' }), undefined, 'x'],
     ['500 with no token stored', null, reply(500, 'Internal Server Error', 'text/plain'), false, ''],
     ['500 with a token stored', 'tk', reply(500, 'Internal Server Error', 'text/plain'), false, SERVER_ERROR],
+    ['500 with a stored token that reads "null"', 'null', reply(500, ''), false, SERVER_ERROR],
     ['401', 'tk', reply(401, {}), false, ''],
     ['404 with no token', null, reply(404, {}), false, ''],
     ['socket failure', 'tk', 'socket', false, NO_INTERNET],

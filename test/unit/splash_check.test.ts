@@ -1,11 +1,9 @@
 import { VerificaTokenBloc } from '../../src/bloc/bloc_verificar_token';
 import { GlobalConst } from '../../src/global/global_const';
 import { NO_INTERNET, SERVER_ERROR } from '../../src/data/provider';
-import type { HttpReply } from '../../src/platform/http/types';
 import { installNavigator, type FakeNavigator } from '../fakes/navigator';
 import { reply, resetPlatform, stored, toasts } from '../fakes/platform';
-import { SocketError } from '../fakes/platform/http';
-import { FakeSchoolService } from '../fakes/school_service';
+import { FakeSchoolService, noConnection, type Answer } from '../fakes/school_service';
 
 let service: FakeSchoolService;
 let nav: FakeNavigator;
@@ -21,7 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Case = [name: string, token: string | null, answer: HttpReply | 'socket', toast: string | RegExp | null, screen: 'Alunos' | 'LoginPage'];
+type Case = [name: string, token: string | null, answer: Answer, toast: string | RegExp | null, screen: 'Alunos' | 'LoginPage'];
 
 const cases: Case[] = [
   ['a valid token opens the pupil list', 'tk', reply(200, { exito: true, Mensagem: 'ok' }), null, 'Alunos'],
@@ -32,16 +30,13 @@ const cases: Case[] = [
   ['500 on a device that never logged in', null, reply(500, ''), null, 'LoginPage'],
   ['500 with a stored token', 'tk', reply(500, ''), SERVER_ERROR, 'LoginPage'],
   ['401', 'tk', reply(401, {}), null, 'LoginPage'],
-  ['no connection', 'tk', 'socket', NO_INTERNET, 'LoginPage'],
+  ['no connection', 'tk', noConnection, NO_INTERNET, 'LoginPage'],
   ['a reply that is not JSON', 'tk', reply(200, 'oops', 'text/plain'), new RegExp(`^${SERVER_ERROR}: SyntaxError`), 'LoginPage'],
 ];
 
 it.each(cases)('%s', async (_name, token, answer, toast, screen) => {
   if (token !== null) stored.credentials.set('token', token);
-  service.answer('Auth/TestToken', () => {
-    if (answer === 'socket') throw new SocketError('ENETUNREACH');
-    return answer;
-  });
+  service.answer('Auth/TestToken', answer);
 
   await new VerificaTokenBloc().verificaToken();
   await jest.advanceTimersByTimeAsync(0);

@@ -79,7 +79,8 @@ export function PullToRefresh({ onRefresh, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A text selection would end the drag before it is a pull.
+  root: { flex: 1, userSelect: 'none' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   drop: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
 });
