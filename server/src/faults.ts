@@ -1,0 +1,172 @@
+// The fault switch for tests: per path, answer 500, answer a body that is not JSON, delay,
+// or drop the connection. Off by default; its control routes exist only when enabled.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, requireObjectBody, ownField } from './http';
+
+export const FAULT_MODES = ['500', 'nonjson', 'delay', 'drop'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  /** Normalized path ("/api/Aluno/GetByEncarregado") or "*" for every /api/ path. */
+  path: string;
+  mode: FaultMode;
+  /** Delay in milliseconds (mode "delay"). */
+  ms: number | null;
+  /** How many more requests the fault applies to; null = until removed. */
+  times: number | null;
+}
+
+export const MAX_DELAY_MS = 120_000;
+
+/** Collapses repeated slashes and drops the query; a path without a leading "/" is under /api/. */
+export function normalizeFaultPath(path: string): string {
+  const p = path.trim();
+  if (p === '*') return '*';
+  const noQuery = p.split('?')[0]!;
+  const absolute = noQuery.startsWith('/') ? noQuery : `/api/${noQuery}`;
+  return absolute.replace(/\/{2,}/g, '/').toLowerCase();
+}
+
+export function requestPath(url: string): string {
+  return (url.split('?')[0] ?? '/').replace(/\/{2,}/g, '/');
+}
+
+export class FaultTable {
+  private readonly faults = new Map<string, Fault>();
+
+  set(f: Fault): void {
+    this.faults.set(f.path, f);
+  }
+
+  clear(path?: string): number {
+    if (path === undefined) {
+      const n = this.faults.size;
+      this.faults.clear();
+      return n;
+    }
+    return this.faults.delete(normalizeFaultPath(path)) ? 1 : 0;
+  }
+
+  list(): Fault[] {
+    return [...this.faults.values()];
+  }
+
+  /** The fault for a request path (exact path first, then "*" for /api/ paths); consumes one use. */
+  take(url: string): Fault | null {
+    const path = requestPath(url).toLowerCase();
+    let f = this.faults.get(path);
+    if (!f && (path.startsWith('/api/') || path === '/api')) f = this.faults.get('*');
+    if (!f) return null;
+    if (f.times !== null) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.delete(f.path);
+    }
+    return { ...f };
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** onRequest hook: applies a matching fault. Control paths (/__...) are never faulted. */
+export function faultHook(table: FaultTable) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    if (req.url.startsWith('/__')) return;
+    const f = table.take(req.url);
+    if (!f) return;
+    switch (f.mode) {
+      case 'delay':
+        await sleep(f.ms ?? 0);
+        return;
+      case '500':
+        await reply
+          .code(500)
+          .header('cache-control', 'no-store')
+          .send({ Exito: false, Mensagem: 'Falha simulada do servidor.' });
+        return;
+      case 'nonjson':
+        await reply
+          .code(200)
+          .header('cache-control', 'no-store')
+          .type('text/html; charset=utf-8')
+          .send('<!DOCTYPE html><html><head><title>Erro</title></head><body><h1>Serviço temporariamente indisponível</h1></body></html>');
+        return;
+      case 'drop':
+        reply.hijack();
+        req.raw.socket?.destroy();
+        return;
+    }
+  };
+}
+
+export function parseFault(body: unknown): Fault {
+  const o = requireObjectBody(body);
+  const path = ownField(o, 'path');
+  const mode = ownField(o, 'mode');
+  const ms = ownField(o, 'ms');
+  const times = ownField(o, 'times');
+  if (typeof path !== 'string' || path.trim() === '') throw new ApiError(400, '"path" é obrigatório (texto).');
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    throw new ApiError(400, `"mode" deve ser um de: ${FAULT_MODES.join(', ')}.`);
+  }
+  if (ms !== undefined && ms !== null && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)) {
+    throw new ApiError(400, `"ms" deve ser um inteiro entre 0 e ${MAX_DELAY_MS}.`);
+  }
+  if (mode === 'delay' && typeof ms !== 'number') throw new ApiError(400, 'O modo "delay" precisa de "ms".');
+  if (times !== undefined && times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new ApiError(400, '"times" deve ser um inteiro positivo.');
+  }
+  return {
+    path: normalizeFaultPath(path),
+    mode: mode as FaultMode,
+    ms: typeof ms === 'number' ? ms : null,
+    times: typeof times === 'number' ? times : null,
+  };
+}
+
+export interface TestControls {
+  expireSessions(target: { all: true } | { token: string } | { telefone: string }): number;
+  reseed(): Promise<void>;
+}
+
+/** The control routes; registered only when faults are enabled (otherwise the paths are 404). */
+export function registerTestRoutes(app: FastifyInstance, table: FaultTable, controls: TestControls): void {
+  const ok = (Mensagem: string, Objeto: unknown) => ({ Exito: true, Mensagem, Objeto });
+
+  app.get('/__faults', async () => ok('Falhas activas.', table.list()));
+
+  app.post('/__faults', async (req) => {
+    const f = parseFault(req.body);
+    table.set(f);
+    return ok('Falha activada.', f);
+  });
+
+  app.delete('/__faults', async (req) => {
+    const q = req.query as Record<string, string>;
+    let path: string | undefined = typeof q['path'] === 'string' ? q['path'] : undefined;
+    if (path === undefined && req.body && typeof req.body === 'object') {
+      const p = ownField(req.body as Record<string, unknown>, 'path');
+      if (typeof p === 'string') path = p;
+    }
+    const n = table.clear(path);
+    return ok('Falhas removidas.', { removidas: n });
+  });
+
+  app.post('/__sessions/expire', async (req) => {
+    const o = requireObjectBody(req.body ?? {});
+    const all = ownField(o, 'all');
+    const token = ownField(o, 'token');
+    const telefone = ownField(o, 'telefone');
+    let n: number;
+    if (all === true) n = controls.expireSessions({ all: true });
+    else if (typeof token === 'string' && token !== '') n = controls.expireSessions({ token });
+    else if (typeof telefone === 'string' && telefone !== '') n = controls.expireSessions({ telefone });
+    else throw new ApiError(400, 'Indique {"all":true}, {"token":"..."} ou {"telefone":"..."}.');
+    return ok('Sessões expiradas.', { expiradas: n });
+  });
+
+  app.post('/__reset', async () => {
+    table.clear();
+    await controls.reseed();
+    return ok('Dados de demonstração repostos.', null);
+  });
+}

@@ -1,0 +1,44 @@
+// /media/*: the generated pictures and documents. Public (pictures are loaded by image views
+// that send no session header). Invoice documents are rendered from the invoice row.
+import type { FastifyInstance } from 'fastify';
+import type { Deps } from '../context';
+import { ApiError } from '../http';
+import { makePdf } from '../media';
+import { invoicePdfLines } from '../seed';
+import { DateFrame } from '../clock';
+
+const FACTURA_PDF = /^\/media\/facturas\/(FA\d{1,9})\.pdf$/;
+
+export function registerMedia(app: FastifyInstance, deps: Deps): void {
+  app.get('/media/*', async (req, reply) => {
+    const path = `/media/${(req.params as { '*': string })['*']}`;
+    const stored = deps.st.media.get(path);
+    if (stored) {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      return reply
+        .header('content-type', stored.content_type)
+        .header('cache-control', 'public, max-age=3600')
+        .header('content-disposition', `inline; filename="${name}"`)
+        .send(stored.body);
+    }
+    const m = FACTURA_PDF.exec(path);
+    const f = m ? deps.st.facturaById.get(m[1]!) : undefined;
+    if (!f || !f.tem_documento) throw new ApiError(404, 'Ficheiro não encontrado.');
+    const aluno = deps.st.alunoById.get(f.aluno_id)!;
+    const turma = deps.st.turmaById.get(aluno.turma_id);
+    const colegio = deps.st.colegioById.get(aluno.colegio_id)!;
+    const frame = new DateFrame(deps.seedDay(), deps.now());
+    const pdf = makePdf(`${f.tipo} ${f.numero}`, invoicePdfLines({
+      numero: f.numero, tipo: f.tipo, descricao: f.descricao, emissao: frame.out(f.data_emissao), total: f.total,
+      pago: f.pago === 1, anulado: f.anulado === 1, creditado: f.creditado === 1, entidade: f.entidade,
+      referencia: f.referencia, aluno: aluno.nome, numeroAluno: aluno.numero, turma: turma?.nome ?? '',
+      colegio: colegio.nome, morada: colegio.morada, contribuinte: colegio.contribuinte,
+    }));
+    const fileName = `${f.numero.replace(/[^A-Za-z0-9]+/g, '-')}.pdf`;
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('cache-control', 'no-cache')
+      .header('content-disposition', `inline; filename="${fileName}"`)
+      .send(pdf);
+  });
+}
