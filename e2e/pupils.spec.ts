@@ -30,11 +30,14 @@ test('a school narrows its pupils by cycle, grade and class, and by name; pullin
   await page.getByRole('menuitem', { name: '7ª Classe' }).click();
   await page.getByLabel('Turma', { exact: true }).click();
   await page.getByRole('menuitem', { name: '7ª A' }).click();
-  const filtered = page.waitForRequest((r) => r.url().includes('/api/Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'));
+  const filtered = page.waitForResponse((r) =>
+    r.url().endsWith('/api/Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'),
+  );
   await page.getByText('Filtrar', { exact: true }).click();
-  await filtered;
+  const classe = (await (await filtered).json()) as { Objeto: { Nome: string }[] };
+  expect(classe.Objeto.map((a) => a.Nome)).toContain('Ângela Sofia Quissanga');
   await expect(page.getByText('Filtrar', { exact: true })).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByText('Ângela Quissanga')).toBeVisible();
+  await expect(page.getByTestId('card-aluno').first()).toBeVisible();
 
   await page.getByText('Filtro', { exact: true }).click();
   await page.getByLabel('Aluno', { exact: true }).fill('  Ângela  ');
@@ -43,6 +46,7 @@ test('a school narrows its pupils by cycle, grade and class, and by name; pullin
   await byName;
   await expect(page.getByText('Filtrar', { exact: true })).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('card-aluno')).toHaveCount(1);
+  await expect(page.getByText('Ângela Quissanga')).toBeVisible();
 
   const all = page.waitForRequest((r) => r.url().endsWith('/api/Aluno/GetByColegio'));
   await pullToRefresh(page);
@@ -55,10 +59,10 @@ for (const mode of ['500', 'nonjson', 'drop'] as const) {
     await login(page, GUARDIAN);
     await expect(page.getByTestId('card-aluno')).toHaveCount(3);
     await service.fault('Aluno/GetByEncarregado', mode);
-    const reload = page.waitForResponse((r) => r.url().endsWith('/api/Aluno/GetByEncarregado')).catch(() => null);
+    const reload = page.waitForRequest((r) => r.url().endsWith('/api/Aluno/GetByEncarregado'));
     await pullToRefresh(page);
     await reload;
-    await page.waitForTimeout(1_000);
+    await page.waitForTimeout(1_500);
     await expect(page.getByTestId('card-aluno')).toHaveCount(3);
     expect(await cardNames(page)).toEqual(['Ana Neto', 'Luísa Neto', 'Miguel Neto']);
   });

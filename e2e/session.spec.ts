@@ -1,10 +1,10 @@
-import { expect, GUARDIAN, login, openLogin, test } from './support';
+import { expect, GUARDIAN, login, openLogin, pullToRefresh, test } from './support';
 
 test('first start without a session checks it with "null" and lands on the login', async ({ page, service }) => {
+  void service;
   const check = page.waitForRequest((request) => request.url().endsWith('/api/Auth/TestToken'));
   await openLogin(page);
   expect((await check).headers()['authorization']).toBe('null');
-  void service;
 });
 
 test('empty fields and refused credentials are told by toasts', async ({ page, service }) => {
@@ -35,8 +35,6 @@ test('logout returns to the login, and a reload then shows the welcome screen', 
 test('a session that expires during use leads to the login screen', async ({ page, service }) => {
   await login(page, GUARDIAN);
   await service.expireSessions();
-  await page.getByText('Terminar sessão').first().scrollIntoViewIfNeeded();
-  const { pullToRefresh } = await import('./support');
   await pullToRefresh(page);
   await expect(page.getByPlaceholder('Número de telefone')).toBeVisible({ timeout: 10_000 });
 });
