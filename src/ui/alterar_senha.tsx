@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
 import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
-import { GlobalConst } from '../global/global_const';
 import { popRoutes, pushRoute, replaceStack } from '../global/navigation';
 import { showToast } from '../global/toast';
 import { useBloc, useMounted } from './util/hooks';
-import { RecoveryFrame, recoveryStyles } from './util/recovery_frame';
-import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
+import { RecoveryFrame } from './util/recovery_frame';
+import { FramedField } from './widget/framed_field';
 
 /** The typed code as a whole decimal number, or null when it is not one. */
 export function codigoAsInt(text: string): number | null {
@@ -55,29 +53,12 @@ export function AlterarSenha({ route }: { route: { params: { telefone: string } 
     });
   };
 
-  const field = (placeholder: string, value: string, onChange: (text: string) => void, hidden: boolean) => (
-    <View style={[textFormFieldDecorationt, recoveryStyles.frame]}>
-      <TextInput
-        style={recoveryStyles.input}
-        placeholder={placeholder}
-        placeholderTextColor={GlobalConst.colorPrimary}
-        keyboardType={hidden ? 'default' : 'numeric'}
-        secureTextEntry={hidden}
-        autoCorrect={false}
-        value={value}
-        onChangeText={onChange}
-      />
-    </View>
-  );
-
   return (
     <RecoveryFrame busy={busy} onContinue={() => void continuar()}>
-      <View style={[textFormFieldDecorationt, recoveryStyles.frame]}>
-        <TextInput style={recoveryStyles.input} placeholder={telefone} placeholderTextColor={GlobalConst.colorPrimary} editable={false} />
-      </View>
-      {field('Código de validação', codigo, setCodigo, false)}
-      {field('Nova senha', senha, setSenha, true)}
-      {field('Confirmar senha', confirmacao, setConfirmacao, true)}
+      <FramedField placeholder={telefone} editable={false} />
+      <FramedField placeholder="Código de validação" keyboardType="numeric" value={codigo} onChangeText={setCodigo} />
+      <FramedField placeholder="Nova senha" secureTextEntry value={senha} onChangeText={setSenha} />
+      <FramedField placeholder="Confirmar senha" secureTextEntry value={confirmacao} onChangeText={setConfirmacao} />
     </RecoveryFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GlobalConst, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute, replaceStack } from '../global/navigation';
@@ -7,7 +7,7 @@ import { showToast } from '../global/toast';
 import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { images } from './util/images';
-import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
+import { FramedField } from './widget/framed_field';
 
 export const EMPTY_FIELDS = 'Preencha todos os campos';
 
@@ -46,28 +46,14 @@ export function LoginPage() {
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
-          <View style={[textFormFieldDecorationt, styles.frame]}>
-            <TextInput
-              style={styles.input}
-              placeholder="Número de telefone"
-              placeholderTextColor={GlobalConst.colorPrimary}
-              keyboardType="numeric"
-              autoCorrect={false}
-              value={telefone}
-              onChangeText={setTelefone}
-            />
-          </View>
-          <View style={[textFormFieldDecorationt, styles.frame]}>
-            <TextInput
-              style={styles.input}
-              placeholder="Senha"
-              placeholderTextColor={GlobalConst.colorPrimary}
-              secureTextEntry
-              value={senha}
-              onChangeText={setSenha}
-              onSubmitEditing={() => void entrar()}
-            />
-          </View>
+          <FramedField placeholder="Número de telefone" keyboardType="numeric" value={telefone} onChangeText={setTelefone} />
+          <FramedField
+            placeholder="Senha"
+            secureTextEntry
+            value={senha}
+            onChangeText={setSenha}
+            onSubmitEditing={() => void entrar()}
+          />
           <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: GlobalConst.colorPrimary }]} onPress={() => void entrar()}>
             <Text style={styles.buttonText}>Entrar</Text>
           </Pressable>
@@ -92,15 +78,6 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: 180, height: 180, alignSelf: 'center', marginBottom: 24 },
-  frame: { marginBottom: 16 },
-  input: {
-    fontFamily: fontMedium,
-    fontSize: 16,
-    color: GlobalConst.colorPrimary,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderWidth: 0,
-  },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 12 },
   buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
   link: { color: GlobalConst.colorPrimary, fontFamily: fontLight, fontSize: 15, textAlign: 'center', marginTop: 8 },

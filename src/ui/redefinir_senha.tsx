@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { GlobalConst, fontMedium } from '../global/global_const';
 import { popRoutes, pushRoute } from '../global/navigation';
 import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
-import { RecoveryFrame, recoveryStyles } from './util/recovery_frame';
-import { textFormFieldDecorationt } from './util/text_form_fild_decoration';
+import { RecoveryFrame } from './util/recovery_frame';
+import { FramedField } from './widget/framed_field';
 
 export const PHONE_LENGTH = 9;
 
@@ -43,17 +43,7 @@ export function RedefinirSenha() {
   return (
     <RecoveryFrame busy={busy} onContinue={() => void continuar()}>
       <Text style={styles.prompt}>Insira o seu número de telefone.</Text>
-      <View style={[textFormFieldDecorationt, recoveryStyles.frame]}>
-        <TextInput
-          style={recoveryStyles.input}
-          placeholder="Número"
-          placeholderTextColor={GlobalConst.colorPrimary}
-          keyboardType="numeric"
-          autoCorrect={false}
-          value={telefone}
-          onChangeText={setTelefone}
-        />
-      </View>
+      <FramedField placeholder="Número" keyboardType="numeric" value={telefone} onChangeText={setTelefone} />
     </RecoveryFrame>
   );
 }

@@ -37,11 +37,6 @@ export function RecoveryFrame({ busy, onContinue, children }: Props) {
   );
 }
 
-export const recoveryStyles = StyleSheet.create({
-  frame: { marginBottom: 16 },
-  input: { fontFamily: 'Medium', fontSize: 16, color: GlobalConst.colorPrimary, paddingHorizontal: 12, paddingVertical: 12, borderWidth: 0 },
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,0 +1,24 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { GlobalConst, fontMedium } from '../../global/global_const';
+import { textFormFieldDecorationt } from '../util/text_form_fild_decoration';
+
+/** A text field inside the shared frame; the hint is its placeholder. */
+export function FramedField(props: TextInputProps) {
+  return (
+    <View style={[textFormFieldDecorationt, styles.frame]}>
+      <TextInput style={styles.input} placeholderTextColor={GlobalConst.colorPrimary} autoCorrect={false} {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginBottom: 16 },
+  input: {
+    fontFamily: fontMedium,
+    fontSize: 16,
+    color: GlobalConst.colorPrimary,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderWidth: 0,
+  },
+});
