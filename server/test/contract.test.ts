@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
-import { GUARDIAN, SCHOOL, type TestApp, call, json, login, makeApp } from './helpers';
+import { GUARDIAN, SCHOOL, type TestApp, call, json, login, openWithSessions } from './helpers';
 import * as S from './schemas';
 
 const A1 = FIXTURE.pupils.primario.id; // the guardian's pupil with unread notifications
@@ -53,9 +53,7 @@ let guardian: string;
 let school: string;
 
 before(async () => {
-  t = await makeApp();
-  guardian = await login(t.app, GUARDIAN);
-  school = await login(t.app, SCHOOL);
+  ({ t, guardian, school } = await openWithSessions());
   for (const id of [A1, OTHER]) notificationOf.set(id, t.app.demo.st.notificacoesByAluno.all(id)[0]!.id);
 });
 after(() => t.app.close());

@@ -76,3 +76,9 @@ export function call(
 export function json(r: LightMyRequestResponse): any {
   return JSON.parse(r.body);
 }
+
+/** A fresh app with a live session of each demo account. */
+export async function openWithSessions(): Promise<{ t: TestApp; guardian: string; school: string }> {
+  const t = await makeApp();
+  return { t, guardian: await login(t.app, GUARDIAN), school: await login(t.app, SCHOOL) };
+}

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
-import { GUARDIAN, SCHOOL, type TestApp, call, json, login, makeApp } from './helpers';
+import { type TestApp, call, json, openWithSessions } from './helpers';
 
 /** Percent-encoding exactly as the app does: all but A–Z a–z 0–9 - . _ ~ */
 const enc = (v: string) => encodeURIComponent(v).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
@@ -13,9 +13,7 @@ let school: string;
 let guardian: string;
 
 before(async () => {
-  t = await makeApp();
-  school = await login(t.app, SCHOOL);
-  guardian = await login(t.app, GUARDIAN);
+  ({ t, guardian, school } = await openWithSessions());
 });
 after(() => t.app.close());
 

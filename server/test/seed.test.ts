@@ -2,16 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
-import { GUARDIAN, SCHOOL, type TestApp, call, json, login, makeApp } from './helpers';
+import { type TestApp, call, json, openWithSessions } from './helpers';
 
 let t: TestApp;
 let guardian: string;
 let school: string;
 
 before(async () => {
-  t = await makeApp();
-  guardian = await login(t.app, GUARDIAN);
-  school = await login(t.app, SCHOOL);
+  ({ t, guardian, school } = await openWithSessions());
 });
 after(() => t.app.close());
 

@@ -2,12 +2,13 @@ export type BaseUrlCheck = { ok: true; url: string } | { ok: false; reason: stri
 
 const PRIVATE_V4 = [/^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./, /^127\./, /^169\.254\./];
 
+// Loopback, unique-local (fc00::/7) and link-local (fe80::/10) IPv6 addresses.
+const PRIVATE_V6 = /^(::1|f[cd][0-9a-f]{0,2}:.*|fe[89ab][0-9a-f]?:.*)$/;
+
 function isLocalHost(host: string): boolean {
   const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
   if (bare === 'localhost' || bare.endsWith('.localhost') || bare.endsWith('.local')) return true;
-  if (bare === '::1' || bare.startsWith('fc') || bare.startsWith('fd') || bare.startsWith('fe80:')) {
-    return bare.includes(':');
-  }
+  if (bare.includes(':')) return PRIVATE_V6.test(bare);
   return PRIVATE_V4.some((range) => range.test(bare));
 }
 

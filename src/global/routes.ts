@@ -23,3 +23,13 @@ export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
 export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;
+
+/** The transition a screen's params ask for; the platform's own when they name none. */
+export function transitionOf(params: unknown): Transition {
+  const transition = typeof params === 'object' && params !== null && 'transition' in params ? params.transition : undefined;
+  return transition === 'slide' || transition === 'reveal' ? transition : 'platform';
+}
+
+export function isDialogRoute(name: string): boolean {
+  return (dialogRoutes as readonly string[]).includes(name);
+}

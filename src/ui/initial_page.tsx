@@ -9,7 +9,7 @@ import { appValues } from '../global/app_values';
 import { installGlobalRegistry } from '../global/global_registry';
 import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
-import { dialogRoutes, type RouteParams } from '../global/routes';
+import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
 import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertInfo } from './alerts/alert_info';
 import { AlertSair } from './alerts/alert_logout';
@@ -34,9 +34,8 @@ const dialogOptions: StackNavigationOptions = {
 };
 
 function screenOptions({ route }: { route: { name: string; params?: object } }): StackNavigationOptions {
-  if ((dialogRoutes as readonly string[]).includes(route.name)) return { headerShown: false, ...dialogOptions };
-  const transition = route.params && 'transition' in route.params ? route.params.transition : undefined;
-  return { headerShown: false, ...transitionOptions(transition as Parameters<typeof transitionOptions>[0]) };
+  if (isDialogRoute(route.name)) return { headerShown: false, ...dialogOptions };
+  return { headerShown: false, ...transitionOptions(transitionOf(route.params)) };
 }
 
 /** The root view: installs the controller registry and the navigation. */

@@ -3,36 +3,43 @@
 import type { FastifyInstance } from 'fastify';
 import { type Deps, ctxFor, requireAccount, requirePupil } from '../context';
 import { requireDayRange, sendJson } from '../http';
-import { refeitorioModel, torniqueteModel } from '../models';
+import { type Ctx, refeitorioModel, torniqueteModel } from '../models';
+
+interface Passages<Row> {
+  group: string;
+  all: (aluno: string, now: string) => Row[];
+  between: (aluno: string, lo: string, hi: string, now: string) => Row[];
+  model: (ctx: Ctx, rows: Row[]) => unknown;
+}
+
+// Turnstile and cafeteria passages are served alike: the whole list, or a day range of it.
+function registerPassages<Row>(app: FastifyInstance, deps: Deps, passages: Passages<Row>): void {
+  app.get(`/api/${passages.group}/GetByAluno`, async (req, reply) => {
+    const aluno = requirePupil(deps, req, requireAccount(deps, req));
+    const ctx = ctxFor(deps, req);
+    return sendJson(reply, 200, passages.model(ctx, passages.all(aluno.id, ctx.frame.nowStored())));
+  });
+
+  app.get(`/api/${passages.group}/GetByAlunoDate`, async (req, reply) => {
+    const aluno = requirePupil(deps, req, requireAccount(deps, req));
+    const { inicio, fim } = requireDayRange(req);
+    const ctx = ctxFor(deps, req);
+    const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
+    return sendJson(reply, 200, passages.model(ctx, passages.between(aluno.id, lo, hi, ctx.frame.nowStored())));
+  });
+}
 
 export function registerEventos(app: FastifyInstance, deps: Deps): void {
-  app.get('/api/EventoTorniquete/GetByAluno', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const ctx = ctxFor(deps, req);
-    return sendJson(reply, 200, torniqueteModel(ctx, deps.st.torniqueteByAluno.all(aluno.id, ctx.frame.nowStored())));
+  registerPassages(app, deps, {
+    group: 'EventoTorniquete',
+    all: (aluno, now) => deps.st.torniqueteByAluno.all(aluno, now),
+    between: (aluno, lo, hi, now) => deps.st.torniqueteByAlunoDate.all(aluno, lo, hi, now),
+    model: torniqueteModel,
   });
-
-  app.get('/api/EventoTorniquete/GetByAlunoDate', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const { inicio, fim } = requireDayRange(req);
-    const ctx = ctxFor(deps, req);
-    const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
-    const rows = deps.st.torniqueteByAlunoDate.all(aluno.id, lo, hi, ctx.frame.nowStored());
-    return sendJson(reply, 200, torniqueteModel(ctx, rows));
-  });
-
-  app.get('/api/EventoRefeitorio/GetByAluno', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const ctx = ctxFor(deps, req);
-    return sendJson(reply, 200, refeitorioModel(ctx, deps.st.refeitorioByAluno.all(aluno.id, ctx.frame.nowStored())));
-  });
-
-  app.get('/api/EventoRefeitorio/GetByAlunoDate', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const { inicio, fim } = requireDayRange(req);
-    const ctx = ctxFor(deps, req);
-    const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
-    const rows = deps.st.refeitorioByAlunoDate.all(aluno.id, lo, hi, ctx.frame.nowStored());
-    return sendJson(reply, 200, refeitorioModel(ctx, rows));
+  registerPassages(app, deps, {
+    group: 'EventoRefeitorio',
+    all: (aluno, now) => deps.st.refeitorioByAluno.all(aluno, now),
+    between: (aluno, lo, hi, now) => deps.st.refeitorioByAlunoDate.all(aluno, lo, hi, now),
+    model: refeitorioModel,
   });
 }

@@ -1,14 +1,9 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { dialogRoutes, type Transition } from '../../global/routes';
+import { isDialogRoute, transitionOf, type Transition } from '../../global/routes';
 
 // Long enough for the covering screen's own transition to finish over this one.
 const TRANSITION_MS: Record<Transition, number> = { slide: 600, reveal: 200, platform: 0 };
-
-function transitionOf(params: unknown): Transition {
-  const transition = typeof params === 'object' && params !== null && 'transition' in params ? params.transition : undefined;
-  return transition === 'slide' || transition === 'reveal' ? transition : 'platform';
-}
 
 /**
  * True while another full screen lies over this one (dialogs do not count). A covered screen
@@ -19,7 +14,7 @@ export function useCovered(): boolean {
   const route = useRoute();
   const cover = useNavigationState((state) => {
     const index = state.routes.findIndex((r) => r.key === route.key);
-    const above = state.routes.slice(index + 1).find((r) => !(dialogRoutes as readonly string[]).includes(r.name));
+    const above = state.routes.slice(index + 1).find((r) => !isDialogRoute(r.name));
     return above ? transitionOf(above.params) : null;
   });
   const [covered, setCovered] = useState(false);

@@ -68,7 +68,7 @@ export function forReveal({ current, layouts }: StackCardInterpolationProps): St
   };
 }
 
-export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
+export function transitionOptions(transition: Transition): StackNavigationOptions {
   switch (transition) {
     case 'slide':
       // "animation" must be named for the web stack to animate at all.
@@ -76,7 +76,6 @@ export function transitionOptions(transition: Transition | undefined): StackNavi
     case 'reveal':
       return { animation: 'slide_from_right', cardStyleInterpolator: forReveal, transitionSpec: linear(200) };
     case 'platform':
-    case undefined:
       return TransitionPresets.DefaultTransition;
   }
 }
