@@ -1,6 +1,9 @@
 import { cardNames, expect, GUARDIAN, login, pullToRefresh, SCHOOL, test } from './support';
 
-test('a guardian sees the pupils in name order with their badges; the inactive one is inert', async ({ page, service }) => {
+test('a guardian sees the pupils in name order with their badges; the inactive one is inert', async ({
+  page,
+  service,
+}) => {
   void service;
   await login(page, GUARDIAN);
   await expect(page.getByTestId('card-aluno')).toHaveCount(3);
@@ -15,7 +18,10 @@ test('a guardian sees the pupils in name order with their badges; the inactive o
   await expect(page.getByText('Ana Neto')).toBeVisible();
 });
 
-test('a school narrows its pupils by cycle, grade and class, and by name; pulling down shows all again', async ({ page, service }) => {
+test('a school narrows its pupils by cycle, grade and class, and by name; pulling down shows all again', async ({
+  page,
+  service,
+}) => {
   void service;
   const ciclos = page.waitForRequest((r) => r.url().includes('/api//Aluno/GetFiltroParametrosCiclo'));
   await login(page, SCHOOL);

@@ -111,7 +111,7 @@ export async function pullToRefresh(page: Page): Promise<void> {
 
 /** The short names on the pupil cards, in screen order. */
 export async function cardNames(page: Page): Promise<string[]> {
-  return page.getByTestId('card-aluno').evaluateAll((cards) =>
-    cards.map((card) => (card.querySelector('[dir="auto"]')?.textContent ?? '').trim()),
-  );
+  return page
+    .getByTestId('card-aluno')
+    .evaluateAll((cards) => cards.map((card) => (card.querySelector('[dir="auto"]')?.textContent ?? '').trim()));
 }

@@ -34,11 +34,16 @@ function place(name: string, x: number, y: number, size: number, colour: string,
   return `<path transform="${transform}" d="${glyph(name)}" fill="${colour}" opacity="${opacity}"/>`;
 }
 
-const mdi = (name: string): Source => (w, _h, colour) => place(name, 0, 0, w, colour);
+const mdi =
+  (name: string): Source =>
+  (w, _h, colour) =>
+    place(name, 0, 0, w, colour);
 
 // Pupil/school placeholders: the glyph on a pale disc so they read on white cards.
-const badge = (name: string): Source => (w, _h, colour) =>
-  `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2}" fill="${LIGHT}"/>${place(name, w * 0.2, w * 0.2, w * 0.6, colour)}`;
+const badge =
+  (name: string): Source =>
+  (w, _h, colour) =>
+    `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2}" fill="${LIGHT}"/>${place(name, w * 0.2, w * 0.2, w * 0.6, colour)}`;
 
 // Mortarboard over an open book inside a ringed disc.
 function emblem(cx: number, cy: number, r: number, colour: string): string {
@@ -58,33 +63,46 @@ function random(seed: number): () => number {
   return () => (s = (s * 16807) % 2147483647) / 2147483647;
 }
 
-const DOODLES = ['school', 'book-open-variant', 'pencil', 'ruler', 'calculator-variant', 'earth', 'lightbulb-on-outline', 'flask-outline', 'palette', 'music-note'];
+const DOODLES = [
+  'school',
+  'book-open-variant',
+  'pencil',
+  'ruler',
+  'calculator-variant',
+  'earth',
+  'lightbulb-on-outline',
+  'flask-outline',
+  'palette',
+  'music-note',
+];
 
 // Full-screen gradient with large soft circles and a faint jittered grid of
 // school doodles; `colour` is the ink of the shapes.
-const backdrop = (top: string, bottom: string, alpha: number): Source => (w, h, colour) => {
-  const rnd = random(7);
-  const cell = w / 5;
-  const doodles: string[] = [];
-  for (let row = 0; row < Math.ceil(h / cell); row++) {
-    for (let col = 0; col < 5; col++) {
-      const size = cell * (0.3 + rnd() * 0.15);
-      const x = col * cell + rnd() * (cell - size);
-      const y = row * cell + rnd() * (cell - size);
-      const name = DOODLES[(row * 5 + col * 3) % DOODLES.length]!;
-      const turn = Math.round(rnd() * 60 - 30);
-      doodles.push(place(name, x, y, size, colour, turn, alpha));
+const backdrop =
+  (top: string, bottom: string, alpha: number): Source =>
+  (w, h, colour) => {
+    const rnd = random(7);
+    const cell = w / 5;
+    const doodles: string[] = [];
+    for (let row = 0; row < Math.ceil(h / cell); row++) {
+      for (let col = 0; col < 5; col++) {
+        const size = cell * (0.3 + rnd() * 0.15);
+        const x = col * cell + rnd() * (cell - size);
+        const y = row * cell + rnd() * (cell - size);
+        const name = DOODLES[(row * 5 + col * 3) % DOODLES.length]!;
+        const turn = Math.round(rnd() * 60 - 30);
+        doodles.push(place(name, x, y, size, colour, turn, alpha));
+      }
     }
-  }
-  return [
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
-    `<circle cx="${w * 0.95}" cy="${h * 0.08}" r="${w * 0.38}" fill="${colour}" opacity="${alpha * 1.2}"/>`,
-    `<circle cx="${w * 0.02}" cy="${h * 0.93}" r="${w * 0.45}" fill="${colour}" opacity="${alpha * 1.2}"/>`,
-    `<path d="M0 ${h * 0.8} C ${w * 0.3} ${h * 0.74}, ${w * 0.6} ${h * 0.86}, ${w} ${h * 0.78} V ${h} H 0 Z" fill="${colour}" opacity="${alpha}"/>`,
-    ...doodles,
-  ].join('');
-};
+    return [
+      `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>`,
+      `<circle cx="${w * 0.95}" cy="${h * 0.08}" r="${w * 0.38}" fill="${colour}" opacity="${alpha * 1.2}"/>`,
+      `<circle cx="${w * 0.02}" cy="${h * 0.93}" r="${w * 0.45}" fill="${colour}" opacity="${alpha * 1.2}"/>`,
+      `<path d="M0 ${h * 0.8} C ${w * 0.3} ${h * 0.74}, ${w * 0.6} ${h * 0.86}, ${w} ${h * 0.78} V ${h} H 0 Z" fill="${colour}" opacity="${alpha}"/>`,
+      ...doodles,
+    ].join('');
+  };
 
 // Square app icon (also the favicon): full-bleed so iOS needs no transparency,
 // with a stripe in the app's accent colours.
@@ -108,7 +126,12 @@ const ROWS: Row[] = [
   { file: 'Icones/info-red.png', source: mdi('information'), size: 96, colour: RED },
   { file: 'Icones/AGENDA.png', source: mdi('calendar-month'), size: 128, colour: WHITE },
   { file: 'Icones/Certo-branco.png', source: mdi('check-circle-outline'), size: 96, colour: WHITE },
-  { file: 'Icones/Faltas-justificadas-branco.png', source: mdi('file-document-check-outline'), size: 128, colour: WHITE },
+  {
+    file: 'Icones/Faltas-justificadas-branco.png',
+    source: mdi('file-document-check-outline'),
+    size: 128,
+    colour: WHITE,
+  },
   { file: 'Icones/Lista.png', source: mdi('format-list-bulleted'), size: 96, colour: BLUE },
   { file: 'Icones/Professores-Branco.png', source: mdi('human-male-board'), size: 128, colour: WHITE },
   { file: 'Icones/acessos-icon.png', source: mdi('turnstile'), size: 128, colour: BLUE },

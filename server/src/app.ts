@@ -159,9 +159,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
-      return reply.code(err.statusCode).headers({ 'cache-control': 'no-store', ...err.headers }).send(envelope(err.flag, err.message));
+      return reply
+        .code(err.statusCode)
+        .headers({ 'cache-control': 'no-store', ...err.headers })
+        .send(envelope(err.flag, err.message));
     }
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) log(`[erro] ${req.method} ${requestPath(req.url)}: ${err.stack ?? err.message}`);
     const message =
       status === 500

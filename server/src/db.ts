@@ -141,15 +141,37 @@ CREATE TABLE media (path TEXT PRIMARY KEY, content_type TEXT NOT NULL, body BLOB
 `;
 
 const TABLES = [
-  'media', 'evento_refeitorio', 'evento_torniquete', 'factura', 'boletim_detalhe', 'boletim',
-  'disciplina', 'assiduidade', 'professor', 'horario', 'notificacao', 'galeria', 'artigo',
-  'codigo', 'codigo_pedido', 'login_falha', 'push_token', 'sessao', 'aluno', 'conta', 'turma',
-  'colegio', 'meta',
+  'media',
+  'evento_refeitorio',
+  'evento_torniquete',
+  'factura',
+  'boletim_detalhe',
+  'boletim',
+  'disciplina',
+  'assiduidade',
+  'professor',
+  'horario',
+  'notificacao',
+  'galeria',
+  'artigo',
+  'codigo',
+  'codigo_pedido',
+  'login_falha',
+  'push_token',
+  'sessao',
+  'aluno',
+  'conta',
+  'turma',
+  'colegio',
+  'meta',
 ];
 
 /** Folds a text for searching: lower case, accents removed ("João" → "joao"). */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 export function openDatabase(path: string): DB {
@@ -157,28 +179,20 @@ export function openDatabase(path: string): DB {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
-  db.function('fold', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? fold(value) : null,
-  );
+  db.function('fold', { deterministic: true }, (value: unknown) => (typeof value === 'string' ? fold(value) : null));
   return db;
 }
 
 export function schemaVersion(db: DB): string | null {
-  const exists = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
-    .get();
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!exists) return null;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-    | { value: string }
-    | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
   return row?.value ?? null;
 }
 
 export function isSeeded(db: DB): boolean {
   if (schemaVersion(db) !== SCHEMA_VERSION) return false;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_complete'").get() as
-    | { value: string }
-    | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_complete'").get() as { value: string } | undefined;
   return row?.value === '1';
 }
 
@@ -194,107 +208,235 @@ export function recreateSchema(db: DB): void {
 }
 
 export function getMeta(db: DB, key: string): string | null {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
   return row?.value ?? null;
 }
 
 export function setMeta(db: DB, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 // Row types
 
 export interface ColegioRow {
-  id: string; nome: string; designacao_social: string | null; bairro: string | null;
-  morada: string | null; contribuinte: string | null; telefone: string | null;
-  telefone2: string | null; email: string | null; website: string | null;
-  logo_path: string | null; iban1: string | null; iban2: string | null; iban3: string | null;
+  id: string;
+  nome: string;
+  designacao_social: string | null;
+  bairro: string | null;
+  morada: string | null;
+  contribuinte: string | null;
+  telefone: string | null;
+  telefone2: string | null;
+  email: string | null;
+  website: string | null;
+  logo_path: string | null;
+  iban1: string | null;
+  iban2: string | null;
+  iban3: string | null;
 }
 
 export interface TurmaRow {
-  id: string; colegio_id: string; nome: string; ano: number; ciclo: string; classe: string;
-  turno: string; sala: string | null; ciclo_ordem: number; classe_ordem: number; turma_ordem: number;
+  id: string;
+  colegio_id: string;
+  nome: string;
+  ano: number;
+  ciclo: string;
+  classe: string;
+  turno: string;
+  sala: string | null;
+  ciclo_ordem: number;
+  classe_ordem: number;
+  turma_ordem: number;
 }
 
 export interface ContaRow {
-  id: string; telefone: string; senha_hash: string; nome: string; email: string | null;
-  grau_parentesco: string | null; sexo: string | null; activo: number; colegio_id: string | null;
+  id: string;
+  telefone: string;
+  senha_hash: string;
+  nome: string;
+  email: string | null;
+  grau_parentesco: string | null;
+  sexo: string | null;
+  activo: number;
+  colegio_id: string | null;
 }
 
 export interface AlunoRow {
-  id: string; colegio_id: string; turma_id: string; encarregado_id: string | null; nome: string;
-  numero: string | null; data_nascimento: string; saldo: number; is_active: number;
-  foto_path: string | null; cartao: string;
+  id: string;
+  colegio_id: string;
+  turma_id: string;
+  encarregado_id: string | null;
+  nome: string;
+  numero: string | null;
+  data_nascimento: string;
+  saldo: number;
+  is_active: number;
+  foto_path: string | null;
+  cartao: string;
 }
 
 export interface ArtigoRow {
-  id: string; colegio_id: string; ciclo: string | null; titulo: string; descricao: string;
-  foto_path: string | null; file_path: string | null; data_criacao: string;
+  id: string;
+  colegio_id: string;
+  ciclo: string | null;
+  titulo: string;
+  descricao: string;
+  foto_path: string | null;
+  file_path: string | null;
+  data_criacao: string;
 }
 
 export interface GaleriaRow {
-  id: string; artigo_id: string; url_path: string; likes: number; has_like: number; ordem: number;
+  id: string;
+  artigo_id: string;
+  url_path: string;
+  likes: number;
+  has_like: number;
+  ordem: number;
 }
 
 export interface NotificacaoRow {
-  id: string; aluno_id: string; titulo: string; descricao: string; data_criacao: string;
+  id: string;
+  aluno_id: string;
+  titulo: string;
+  descricao: string;
+  data_criacao: string;
   data_leitura: string | null;
 }
 
 export interface HorarioRow {
-  turma_id: string; dia: number; ordem: number; disciplina: string; entrada: string; saida: string;
+  turma_id: string;
+  dia: number;
+  ordem: number;
+  disciplina: string;
+  entrada: string;
+  saida: string;
 }
 
-export interface ProfessorRow { id: string; turma_id: string; nome: string; disciplina: string; ordem: number }
+export interface ProfessorRow {
+  id: string;
+  turma_id: string;
+  nome: string;
+  disciplina: string;
+  ordem: number;
+}
 
 export interface AssiduidadeRow {
-  aluno_id: string; ano: number; trimestre: number; justificadas: number; injustificadas: number;
+  aluno_id: string;
+  ano: number;
+  trimestre: number;
+  justificadas: number;
+  injustificadas: number;
 }
 
-export interface DisciplinaRow { id: string; colegio_id: string; nome: string }
+export interface DisciplinaRow {
+  id: string;
+  colegio_id: string;
+  nome: string;
+}
 
 export interface BoletimRow {
-  id: string; aluno_id: string; trimestre: number | null; ano: number; is_final: number;
-  is_exame: number; is_primario: number; ordem: number;
+  id: string;
+  aluno_id: string;
+  trimestre: number | null;
+  ano: number;
+  is_final: number;
+  is_exame: number;
+  is_primario: number;
+  ordem: number;
 }
 
 export interface BoletimDetalheRow {
-  boletim_id: string; disciplina_id: string; ordem: number; mac: string | null; npp: string | null;
-  npt: string | null; mt: string | null; fi: number | null; fj: number | null;
-  mac_q: string | null; npp_q: string | null; npt_q: string | null; mt_q: string | null;
-  mt1: string | null; mt2: string | null; mt3: string | null; mfd: string | null;
-  mf: string | null; ne: string | null; ner: string | null; nep: string | null;
-  situacao: string | null; obs: string | null;
+  boletim_id: string;
+  disciplina_id: string;
+  ordem: number;
+  mac: string | null;
+  npp: string | null;
+  npt: string | null;
+  mt: string | null;
+  fi: number | null;
+  fj: number | null;
+  mac_q: string | null;
+  npp_q: string | null;
+  npt_q: string | null;
+  mt_q: string | null;
+  mt1: string | null;
+  mt2: string | null;
+  mt3: string | null;
+  mfd: string | null;
+  mf: string | null;
+  ne: string | null;
+  ner: string | null;
+  nep: string | null;
+  situacao: string | null;
+  obs: string | null;
 }
 
 export interface FacturaRow {
-  id: string; aluno_id: string; numero: string; tipo: string; descricao: string;
-  entidade: string | null; referencia: string | null; usou_saldo: number; modo: string | null;
-  modo_desc: string | null; gerou_ref: number; ent_mcx: string | null; status_mcx: string | null;
-  status_mcx_desc: string | null; ref_mcx: string | null; data_emissao: string; total: number;
-  pago: number; saldo: number; creditado: number; anulado: number; tem_documento: number;
+  id: string;
+  aluno_id: string;
+  numero: string;
+  tipo: string;
+  descricao: string;
+  entidade: string | null;
+  referencia: string | null;
+  usou_saldo: number;
+  modo: string | null;
+  modo_desc: string | null;
+  gerou_ref: number;
+  ent_mcx: string | null;
+  status_mcx: string | null;
+  status_mcx_desc: string | null;
+  ref_mcx: string | null;
+  data_emissao: string;
+  total: number;
+  pago: number;
+  saldo: number;
+  creditado: number;
+  anulado: number;
+  tem_documento: number;
 }
 
 export interface TorniqueteRow {
-  id: string; aluno_id: string; data: string; estado: number; autorizado: number; entrada: number;
-  cartao: string; portaria: string; acompanhante: string;
+  id: string;
+  aluno_id: string;
+  data: string;
+  estado: number;
+  autorizado: number;
+  entrada: number;
+  cartao: string;
+  portaria: string;
+  acompanhante: string;
 }
 
 export interface RefeitorioRow {
-  id: string; aluno_id: string; data: string; autorizado: number | null; cartao: string;
+  id: string;
+  aluno_id: string;
+  data: string;
+  autorizado: number | null;
+  cartao: string;
 }
 
 export interface CodigoRow {
-  id: number; conta_id: string; codigo_hash: string; criado: number; expira: number;
-  tentativas: number; estado: string;
+  id: number;
+  conta_id: string;
+  codigo_hash: string;
+  criado: number;
+  expira: number;
+  tentativas: number;
+  estado: string;
 }
 
-export interface SessaoRow { token_hash: string; conta_id: string; criada: number; expira: number }
+export interface SessaoRow {
+  token_hash: string;
+  conta_id: string;
+  criada: number;
+  expira: number;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Prepared statements used by the routes
@@ -356,7 +498,7 @@ export function prepareStatements(db: DB) {
       "SELECT * FROM codigo WHERE conta_id = ? AND estado = 'activo' ORDER BY id DESC LIMIT 1",
     ),
     codigoFalhou: db.prepare<[number, number]>(
-      'UPDATE codigo SET tentativas = tentativas + 1, estado = CASE WHEN tentativas + 1 >= ? THEN \'esgotado\' ELSE estado END WHERE id = ?',
+      "UPDATE codigo SET tentativas = tentativas + 1, estado = CASE WHEN tentativas + 1 >= ? THEN 'esgotado' ELSE estado END WHERE id = ?",
     ),
     codigoUsado: db.prepare<[number]>("UPDATE codigo SET estado = 'usado' WHERE id = ?"),
 
@@ -401,9 +543,7 @@ export function prepareStatements(db: DB) {
       `SELECT * FROM artigo WHERE colegio_id = ? AND (ciclo IS NULL OR ciclo = ?)
        ORDER BY data_criacao DESC, id`,
     ),
-    galeriaByArtigo: db.prepare<[string], GaleriaRow>(
-      'SELECT * FROM galeria WHERE artigo_id = ? ORDER BY ordem',
-    ),
+    galeriaByArtigo: db.prepare<[string], GaleriaRow>('SELECT * FROM galeria WHERE artigo_id = ? ORDER BY ordem'),
 
     notificacoesByAluno: db.prepare<[string], NotificacaoRow>(
       'SELECT * FROM notificacao WHERE aluno_id = ? ORDER BY data_criacao DESC, id',
@@ -417,19 +557,16 @@ export function prepareStatements(db: DB) {
       'UPDATE notificacao SET data_leitura = ? WHERE id = ? AND data_leitura IS NULL',
     ),
 
-    horarioByTurma: db.prepare<[string], HorarioRow>(
-      'SELECT * FROM horario WHERE turma_id = ? ORDER BY dia, ordem',
-    ),
-    professoresByTurma: db.prepare<[string], ProfessorRow>(
-      'SELECT * FROM professor WHERE turma_id = ? ORDER BY ordem',
-    ),
+    horarioByTurma: db.prepare<[string], HorarioRow>('SELECT * FROM horario WHERE turma_id = ? ORDER BY dia, ordem'),
+    professoresByTurma: db.prepare<[string], ProfessorRow>('SELECT * FROM professor WHERE turma_id = ? ORDER BY ordem'),
     assiduidadeByAluno: db.prepare<[string], AssiduidadeRow>(
       'SELECT * FROM assiduidade WHERE aluno_id = ? ORDER BY ano, trimestre',
     ),
-    boletinsByAluno: db.prepare<[string], BoletimRow>(
-      'SELECT * FROM boletim WHERE aluno_id = ? ORDER BY ordem',
-    ),
-    detalhesByBoletim: db.prepare<[string], BoletimDetalheRow & { disciplina_nome: string; disciplina_colegio: string }>(
+    boletinsByAluno: db.prepare<[string], BoletimRow>('SELECT * FROM boletim WHERE aluno_id = ? ORDER BY ordem'),
+    detalhesByBoletim: db.prepare<
+      [string],
+      BoletimDetalheRow & { disciplina_nome: string; disciplina_colegio: string }
+    >(
       `SELECT d.*, s.nome AS disciplina_nome, s.colegio_id AS disciplina_colegio
        FROM boletim_detalhe d JOIN disciplina s ON s.id = d.disciplina_id
        WHERE d.boletim_id = ? ORDER BY d.ordem`,

@@ -88,7 +88,9 @@ export function faultHook(table: FaultTable) {
           .code(200)
           .header('cache-control', 'no-store')
           .type('text/html; charset=utf-8')
-          .send('<!DOCTYPE html><html><head><title>Erro</title></head><body><h1>Serviço temporariamente indisponível</h1></body></html>');
+          .send(
+            '<!DOCTYPE html><html><head><title>Erro</title></head><body><h1>Serviço temporariamente indisponível</h1></body></html>',
+          );
         return;
       case 'drop':
         reply.hijack();
@@ -108,7 +110,11 @@ export function parseFault(body: unknown): Fault {
   if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
     throw new ApiError(400, `"mode" deve ser um de: ${FAULT_MODES.join(', ')}.`);
   }
-  if (ms !== undefined && ms !== null && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)) {
+  if (
+    ms !== undefined &&
+    ms !== null &&
+    (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)
+  ) {
     throw new ApiError(400, `"ms" deve ser um inteiro entre 0 e ${MAX_DELAY_MS}.`);
   }
   if (mode === 'delay' && typeof ms !== 'number') throw new ApiError(400, 'O modo "delay" precisa de "ms".');

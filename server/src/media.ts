@@ -96,7 +96,8 @@ export class Canvas {
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
         let hits = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         if (hits) this.blend(x, y, c, (hits / 16) * alpha);
       }
     }
@@ -229,11 +230,45 @@ export function schoolLogoPng(): Buffer {
         gold,
       );
     }
-    c.polygon([[60, 140], [126, 152], [126, 200], [60, 186]], white);
-    c.polygon([[196, 140], [130, 152], [130, 200], [196, 186]], white);
+    c.polygon(
+      [
+        [60, 140],
+        [126, 152],
+        [126, 200],
+        [60, 186],
+      ],
+      white,
+    );
+    c.polygon(
+      [
+        [196, 140],
+        [130, 152],
+        [130, 200],
+        [196, 186],
+      ],
+      white,
+    );
     for (let i = 0; i < 3; i++) {
-      c.polygon([[70, 152 + i * 11], [118, 161 + i * 11], [118, 163 + i * 11], [70, 154 + i * 11]], blue, 0.5);
-      c.polygon([[186, 152 + i * 11], [138, 161 + i * 11], [138, 163 + i * 11], [186, 154 + i * 11]], blue, 0.5);
+      c.polygon(
+        [
+          [70, 152 + i * 11],
+          [118, 161 + i * 11],
+          [118, 163 + i * 11],
+          [70, 154 + i * 11],
+        ],
+        blue,
+        0.5,
+      );
+      c.polygon(
+        [
+          [186, 152 + i * 11],
+          [138, 161 + i * 11],
+          [138, 163 + i * 11],
+          [186, 154 + i * 11],
+        ],
+        blue,
+        0.5,
+      );
     }
     return c.toPng();
   });
@@ -262,7 +297,14 @@ export function galleryPng(variant: number): Buffer {
       const wall = hex(0xf5f0e6);
       const roof = hex(0xc0392b);
       c.rect(230, 190, 410, 300, wall);
-      c.polygon([[220, 192], [320, 140], [420, 192]], roof);
+      c.polygon(
+        [
+          [220, 192],
+          [320, 140],
+          [420, 192],
+        ],
+        roof,
+      );
       for (let i = 0; i < 4; i++) c.rect(245 + i * 42, 210, 270 + i * 42, 235, hex(0x1c8dcd));
       c.rect(305, 250, 335, 300, hex(0x6d4c41));
       c.rect(440, 120, 444, 300, hex(0x5d5d5d));
@@ -284,7 +326,16 @@ export interface PdfLine {
   x?: number;
 }
 
-const WINANSI_EXTRA: Record<string, number> = { '€': 0x80, '–': 0x96, '—': 0x97, '‘': 0x91, '’': 0x92, '“': 0x93, '”': 0x94, '•': 0x95 };
+const WINANSI_EXTRA: Record<string, number> = {
+  '€': 0x80,
+  '–': 0x96,
+  '—': 0x97,
+  '‘': 0x91,
+  '’': 0x92,
+  '“': 0x93,
+  '”': 0x94,
+  '•': 0x95,
+};
 
 function pdfString(text: string): Buffer {
   const bytes: number[] = [];
@@ -326,7 +377,11 @@ export function makePdf(title: string, lines: PdfLine[]): Buffer {
     parts.push(pdfString(l.text));
     parts.push(Buffer.from(' Tj ET\n', 'latin1'));
   }
-  parts.push(Buffer.from('BT /F2 16 Tf 1 1 1 rg 50 810 Td ', 'latin1'), pdfString(title), Buffer.from(' Tj ET\n', 'latin1'));
+  parts.push(
+    Buffer.from('BT /F2 16 Tf 1 1 1 rg 50 810 Td ', 'latin1'),
+    pdfString(title),
+    Buffer.from(' Tj ET\n', 'latin1'),
+  );
   const content = Buffer.concat(parts);
 
   const objects: Buffer[] = [
@@ -338,8 +393,16 @@ export function makePdf(title: string, lines: PdfLine[]): Buffer {
     ),
     Buffer.from('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>', 'latin1'),
     Buffer.from('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>', 'latin1'),
-    Buffer.concat([Buffer.from(`<< /Length ${content.length} >>\nstream\n`, 'latin1'), content, Buffer.from('\nendstream', 'latin1')]),
-    Buffer.concat([Buffer.from('<< /Title ', 'latin1'), pdfString(title), Buffer.from(' /Producer (Servico de demonstracao) >>', 'latin1')]),
+    Buffer.concat([
+      Buffer.from(`<< /Length ${content.length} >>\nstream\n`, 'latin1'),
+      content,
+      Buffer.from('\nendstream', 'latin1'),
+    ]),
+    Buffer.concat([
+      Buffer.from('<< /Title ', 'latin1'),
+      pdfString(title),
+      Buffer.from(' /Producer (Servico de demonstracao) >>', 'latin1'),
+    ]),
   ];
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = chunks[0]!.length;

@@ -3,7 +3,15 @@
 // dates → "YYYY-MM-DDTHH:MM:SS" (local, no zone). Only the keys of the tables are written.
 import type { DateFrame } from './clock';
 import type {
-  AlunoRow, ColegioRow, ContaRow, FacturaRow, NotificacaoRow, RefeitorioRow, Statements, TorniqueteRow, TurmaRow,
+  AlunoRow,
+  ColegioRow,
+  ContaRow,
+  FacturaRow,
+  NotificacaoRow,
+  RefeitorioRow,
+  Statements,
+  TorniqueteRow,
+  TurmaRow,
 } from './db';
 
 export interface Ctx {
@@ -18,36 +26,80 @@ const ID = ''; // numbered by numberIds() before sending
 // --- pupils ------------------------------------------------------------------------------------
 
 export interface ColegioJson {
-  IdColegio: string; Nome: string | null; DesignacaoSocial: string | null; Bairro: string | null;
-  Morada: string | null; Contribuinte: string | null; Telefone: string | null; Email: string | null;
-  Website: string | null; Senha: null; FilePath: string | null; Telefone2: string | null;
-  Iban1: string | null; Iban2: string | null; Iban3: string | null;
+  IdColegio: string;
+  Nome: string | null;
+  DesignacaoSocial: string | null;
+  Bairro: string | null;
+  Morada: string | null;
+  Contribuinte: string | null;
+  Telefone: string | null;
+  Email: string | null;
+  Website: string | null;
+  Senha: null;
+  FilePath: string | null;
+  Telefone2: string | null;
+  Iban1: string | null;
+  Iban2: string | null;
+  Iban3: string | null;
 }
 
 export interface TurmaJson {
-  IdTurma: string; IdColegio: string; Nome: string; Ano: number; Ciclo: string; Classe: string;
-  Turno: string; Sala: string | null; Colegio: ColegioJson;
+  IdTurma: string;
+  IdColegio: string;
+  Nome: string;
+  Ano: number;
+  Ciclo: string;
+  Classe: string;
+  Turno: string;
+  Sala: string | null;
+  Colegio: ColegioJson;
 }
 
 export interface AlunoJson {
-  IdAluno: string; IdColegio: string; Nome: string; Numero: string | null; DataNascimento: string;
-  Saldo: number; IsActive: boolean; FilePath: string | null; QtdNotificacoes: number;
-  Turma: TurmaJson | null; Colegio: ColegioJson | null;
+  IdAluno: string;
+  IdColegio: string;
+  Nome: string;
+  Numero: string | null;
+  DataNascimento: string;
+  Saldo: number;
+  IsActive: boolean;
+  FilePath: string | null;
+  QtdNotificacoes: number;
+  Turma: TurmaJson | null;
+  Colegio: ColegioJson | null;
 }
 
 export function colegioJson(ctx: Ctx, c: ColegioRow): ColegioJson {
   return {
-    IdColegio: c.id, Nome: c.nome, DesignacaoSocial: c.designacao_social, Bairro: c.bairro,
-    Morada: c.morada, Contribuinte: c.contribuinte, Telefone: c.telefone, Email: c.email,
-    Website: c.website, Senha: null, FilePath: c.logo_path ? ctx.url(c.logo_path) : null,
-    Telefone2: c.telefone2, Iban1: c.iban1, Iban2: c.iban2, Iban3: c.iban3,
+    IdColegio: c.id,
+    Nome: c.nome,
+    DesignacaoSocial: c.designacao_social,
+    Bairro: c.bairro,
+    Morada: c.morada,
+    Contribuinte: c.contribuinte,
+    Telefone: c.telefone,
+    Email: c.email,
+    Website: c.website,
+    Senha: null,
+    FilePath: c.logo_path ? ctx.url(c.logo_path) : null,
+    Telefone2: c.telefone2,
+    Iban1: c.iban1,
+    Iban2: c.iban2,
+    Iban3: c.iban3,
   };
 }
 
 function turmaJson(t: TurmaRow, colegio: ColegioJson): TurmaJson {
   return {
-    IdTurma: t.id, IdColegio: t.colegio_id, Nome: t.nome, Ano: t.ano, Ciclo: t.ciclo,
-    Classe: t.classe, Turno: t.turno, Sala: t.sala, Colegio: colegio,
+    IdTurma: t.id,
+    IdColegio: t.colegio_id,
+    Nome: t.nome,
+    Ano: t.ano,
+    Ciclo: t.ciclo,
+    Classe: t.classe,
+    Turno: t.turno,
+    Sala: t.sala,
+    Colegio: colegio,
   };
 }
 
@@ -90,9 +142,15 @@ export class PupilSerializer {
     const t = this.turma(a.turma_id);
     const tColegio = t ? this.colegio(t.colegio_id) : null;
     return {
-      IdAluno: a.id, IdColegio: a.colegio_id, Nome: a.nome, Numero: a.numero,
-      DataNascimento: a.data_nascimento, Saldo: a.saldo, IsActive: a.is_active === 1,
-      FilePath: photoUrl(this.ctx, a.foto_path), QtdNotificacoes: this.unreadCount(a.id, many),
+      IdAluno: a.id,
+      IdColegio: a.colegio_id,
+      Nome: a.nome,
+      Numero: a.numero,
+      DataNascimento: a.data_nascimento,
+      Saldo: a.saldo,
+      IsActive: a.is_active === 1,
+      FilePath: photoUrl(this.ctx, a.foto_path),
+      QtdNotificacoes: this.unreadCount(a.id, many),
       // A class is only written with its school (the app cannot decode a class without one).
       Turma: t && tColegio ? turmaJson(t, tColegio) : null,
       Colegio: colegio,
@@ -200,7 +258,9 @@ export function professorModel(ctx: Ctx, aluno: AlunoRow) {
     $id: ID,
     Exito: true,
     Mensagem: 'Sucesso',
-    Objeto: ctx.st.professoresByTurma.all(aluno.turma_id).map((p) => ({ $id: ID, Nome: p.nome, Disciplina: p.disciplina })),
+    Objeto: ctx.st.professoresByTurma
+      .all(aluno.turma_id)
+      .map((p) => ({ $id: ID, Nome: p.nome, Disciplina: p.disciplina })),
   };
 }
 
@@ -240,13 +300,34 @@ export function boletimModel(ctx: Ctx, aluno: AlunoRow) {
         $id: ID,
         IdBoletimNotas: d.boletim_id,
         IdDisciplina: d.disciplina_id,
-        MAC: d.mac, NPP: d.npp, NPT: d.npt, MT: d.mt,
-        Ordem: d.ordem, FI: d.fi, FJ: d.fj,
-        MACQual: d.mac_q, NPPQual: d.npp_q, NPTQual: d.npt_q, MTQual: d.mt_q,
-        MT1: d.mt1, MT2: d.mt2, MT3: d.mt3, MFD: d.mfd, MF: d.mf, NE: d.ne, NER: d.ner, NEP: d.nep,
+        MAC: d.mac,
+        NPP: d.npp,
+        NPT: d.npt,
+        MT: d.mt,
+        Ordem: d.ordem,
+        FI: d.fi,
+        FJ: d.fj,
+        MACQual: d.mac_q,
+        NPPQual: d.npp_q,
+        NPTQual: d.npt_q,
+        MTQual: d.mt_q,
+        MT1: d.mt1,
+        MT2: d.mt2,
+        MT3: d.mt3,
+        MFD: d.mfd,
+        MF: d.mf,
+        NE: d.ne,
+        NER: d.ner,
+        NEP: d.nep,
         Situacao: d.situacao,
         Obs: d.obs,
-        Disciplina: { $id: ID, IdDisciplina: d.disciplina_id, IdColegio: d.disciplina_colegio, Nome: d.disciplina_nome, Colegio: null },
+        Disciplina: {
+          $id: ID,
+          IdDisciplina: d.disciplina_id,
+          IdColegio: d.disciplina_colegio,
+          Nome: d.disciplina_nome,
+          Colegio: null,
+        },
       })),
     })),
   };

@@ -20,9 +20,30 @@ export const FIXTURE = {
   schoolName: 'Colégio Horizonte',
   guardianName: 'Helena Tavares Neto',
   pupils: {
-    primario: { id: 'AL0001', nome: 'Ana Beatriz Tavares Neto', ciclo: 'Primário', classe: '3ª Classe', turma: '3ª A', unread: 3 },
-    ciclo1: { id: 'AL0002', nome: 'Miguel João Tavares Neto', ciclo: '1º Ciclo', classe: '8ª Classe', turma: '8ª B', unread: 0 },
-    inactivo: { id: 'AL0003', nome: 'Luísa Tavares Neto', ciclo: '2º Ciclo', classe: '11ª Classe', turma: '11ª A', unread: 0 },
+    primario: {
+      id: 'AL0001',
+      nome: 'Ana Beatriz Tavares Neto',
+      ciclo: 'Primário',
+      classe: '3ª Classe',
+      turma: '3ª A',
+      unread: 3,
+    },
+    ciclo1: {
+      id: 'AL0002',
+      nome: 'Miguel João Tavares Neto',
+      ciclo: '1º Ciclo',
+      classe: '8ª Classe',
+      turma: '8ª B',
+      unread: 0,
+    },
+    inactivo: {
+      id: 'AL0003',
+      nome: 'Luísa Tavares Neto',
+      ciclo: '2º Ciclo',
+      classe: '11ª Classe',
+      turma: '11ª A',
+      unread: 0,
+    },
   },
   searchPupil: { id: 'AL0004', nome: 'Ângela Sofia Quissanga', ciclo: '1º Ciclo', classe: '7ª Classe', turma: '7ª A' },
   pupilsPerClass: 25,
@@ -65,29 +86,152 @@ class Rng {
 // Names and school structure
 
 const FEMININE = [
-  'Ana', 'Beatriz', 'Carla', 'Daniela', 'Esperança', 'Fernanda', 'Graça', 'Inês', 'Joana', 'Josefina',
-  'Laura', 'Mariana', 'Madalena', 'Marta', 'Natália', 'Paula', 'Rita', 'Sara', 'Teresa', 'Vitória',
-  'Yolanda', 'Conceição', 'Filomena', 'Isabel', 'Leonor', 'Margarida', 'Núria', 'Rosa', 'Telma',
-  'Adelaide', 'Benedita', 'Catarina', 'Domingas', 'Eunice', 'Lurdes', 'Sofia', 'Cláudia', 'Débora',
+  'Ana',
+  'Beatriz',
+  'Carla',
+  'Daniela',
+  'Esperança',
+  'Fernanda',
+  'Graça',
+  'Inês',
+  'Joana',
+  'Josefina',
+  'Laura',
+  'Mariana',
+  'Madalena',
+  'Marta',
+  'Natália',
+  'Paula',
+  'Rita',
+  'Sara',
+  'Teresa',
+  'Vitória',
+  'Yolanda',
+  'Conceição',
+  'Filomena',
+  'Isabel',
+  'Leonor',
+  'Margarida',
+  'Núria',
+  'Rosa',
+  'Telma',
+  'Adelaide',
+  'Benedita',
+  'Catarina',
+  'Domingas',
+  'Eunice',
+  'Lurdes',
+  'Sofia',
+  'Cláudia',
+  'Débora',
 ];
 const MASCULINE = [
-  'António', 'Bernardo', 'Carlos', 'Daniel', 'Edson', 'Francisco', 'Gabriel', 'Hélder', 'Ivo', 'João',
-  'José', 'Jorge', 'Lucas', 'Manuel', 'Mateus', 'Nelson', 'Osvaldo', 'Paulo', 'Pedro', 'Rafael', 'Rui',
-  'Sebastião', 'Tomás', 'Valter', 'Wilson', 'Yuri', 'Zacarias', 'Álvaro', 'Estêvão', 'Domingos', 'Celso',
-  'Adilson', 'Bruno', 'Emanuel', 'Fábio', 'Gelson', 'Hugo', 'Kelson', 'Leandro', 'Simão',
+  'António',
+  'Bernardo',
+  'Carlos',
+  'Daniel',
+  'Edson',
+  'Francisco',
+  'Gabriel',
+  'Hélder',
+  'Ivo',
+  'João',
+  'José',
+  'Jorge',
+  'Lucas',
+  'Manuel',
+  'Mateus',
+  'Nelson',
+  'Osvaldo',
+  'Paulo',
+  'Pedro',
+  'Rafael',
+  'Rui',
+  'Sebastião',
+  'Tomás',
+  'Valter',
+  'Wilson',
+  'Yuri',
+  'Zacarias',
+  'Álvaro',
+  'Estêvão',
+  'Domingos',
+  'Celso',
+  'Adilson',
+  'Bruno',
+  'Emanuel',
+  'Fábio',
+  'Gelson',
+  'Hugo',
+  'Kelson',
+  'Leandro',
+  'Simão',
 ];
 // "Tavares", "Neto" and "Quissanga" are kept out: searches for them find only the fixtures.
 const SURNAMES = [
-  'Silva', 'Santos', 'Costa', 'Ferreira', 'Pereira', 'Gomes', 'Lopes', 'Martins', 'Sousa', 'Fernandes',
-  'Gonçalves', 'Rodrigues', 'Carvalho', 'Almeida', 'Baptista', 'Cardoso', 'Mendes', 'Kiala', 'Mbala',
-  'Lukamba', 'Kassoma', 'Sapalo', 'Cassule', 'Muanza', 'Nzinga', 'Bumba', 'Quintas', 'Cabral', 'Dias',
-  'Vieira', 'Correia', 'Pinto', 'Bento', 'Lemos', 'Araújo', 'Simões', 'Assunção', 'Gaspar', 'Cambambe',
-  'Capita', 'Hossi', 'Chipenda', 'Tchiwale', 'Jamba', 'Cunha', 'Manuel', 'Domingos', 'Francisco',
+  'Silva',
+  'Santos',
+  'Costa',
+  'Ferreira',
+  'Pereira',
+  'Gomes',
+  'Lopes',
+  'Martins',
+  'Sousa',
+  'Fernandes',
+  'Gonçalves',
+  'Rodrigues',
+  'Carvalho',
+  'Almeida',
+  'Baptista',
+  'Cardoso',
+  'Mendes',
+  'Kiala',
+  'Mbala',
+  'Lukamba',
+  'Kassoma',
+  'Sapalo',
+  'Cassule',
+  'Muanza',
+  'Nzinga',
+  'Bumba',
+  'Quintas',
+  'Cabral',
+  'Dias',
+  'Vieira',
+  'Correia',
+  'Pinto',
+  'Bento',
+  'Lemos',
+  'Araújo',
+  'Simões',
+  'Assunção',
+  'Gaspar',
+  'Cambambe',
+  'Capita',
+  'Hossi',
+  'Chipenda',
+  'Tchiwale',
+  'Jamba',
+  'Cunha',
+  'Manuel',
+  'Domingos',
+  'Francisco',
 ];
 
 const MESES = [
-  'Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro',
-  'Novembro', 'Dezembro',
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
 ];
 
 interface CicloDef {
@@ -102,7 +246,14 @@ const CICLOS: CicloDef[] = [
   {
     nome: 'Primário',
     classes: [1, 2, 3, 4, 5, 6],
-    disciplinas: ['Língua Portuguesa', 'Matemática', 'Estudo do Meio', 'Educação Manual e Plástica', 'Educação Musical', 'Educação Física'],
+    disciplinas: [
+      'Língua Portuguesa',
+      'Matemática',
+      'Estudo do Meio',
+      'Educação Manual e Plástica',
+      'Educação Musical',
+      'Educação Física',
+    ],
     propina: 45_000,
     primario: true,
   },
@@ -110,8 +261,17 @@ const CICLOS: CicloDef[] = [
     nome: '1º Ciclo',
     classes: [7, 8, 9],
     disciplinas: [
-      'Língua Portuguesa', 'Língua Inglesa', 'Matemática', 'Física', 'Química', 'Biologia', 'Geografia',
-      'História', 'Educação Visual e Plástica', 'Educação Física', 'Educação Moral e Cívica',
+      'Língua Portuguesa',
+      'Língua Inglesa',
+      'Matemática',
+      'Física',
+      'Química',
+      'Biologia',
+      'Geografia',
+      'História',
+      'Educação Visual e Plástica',
+      'Educação Física',
+      'Educação Moral e Cívica',
     ],
     propina: 55_000,
     primario: false,
@@ -120,8 +280,17 @@ const CICLOS: CicloDef[] = [
     nome: '2º Ciclo',
     classes: [10, 11, 12],
     disciplinas: [
-      'Língua Portuguesa', 'Língua Inglesa', 'Matemática', 'Física', 'Química', 'Biologia', 'Geografia',
-      'História', 'Filosofia', 'Informática', 'Educação Física',
+      'Língua Portuguesa',
+      'Língua Inglesa',
+      'Matemática',
+      'Física',
+      'Química',
+      'Biologia',
+      'Geografia',
+      'História',
+      'Filosofia',
+      'Informática',
+      'Educação Física',
     ],
     propina: 65_000,
     primario: false,
@@ -129,13 +298,40 @@ const CICLOS: CicloDef[] = [
 ];
 
 const TEACHERS = [
-  'Adelino Kiala Santos', 'Albertina Gomes', 'Amélia da Conceição Lopes', 'Armando Cassule', 'Augusto Pinto Bumba',
-  'Bela Fernandes', 'Cândida Mbala Cunha', 'Custódio Baptista', 'Delfina Sousa Jamba', 'Domingos Hossi',
-  'Eduardo Capita Mendes', 'Elisa Cardoso', 'Feliciano Tchiwale', 'Florinda Almeida Cabral', 'Gaspar Nzinga',
-  'Germana Lemos', 'Hermenegildo Sapalo', 'Irene Vieira Dias', 'Jacinto Muanza', 'Juliana Quintas',
-  'Laurinda Chipenda', 'Lourenço Correia', 'Maria do Céu Bento', 'Moisés Kassoma', 'Olga Simões',
-  'Patrício Lukamba Rodrigues', 'Quitéria Araújo', 'Rosário Gaspar', 'Sílvia Cambambe', 'Tadeu Martins Costa',
-  'Umbelina Silva', 'Venâncio Ferreira', 'Xavier Carvalho Gonçalves', 'Zulmira Pereira',
+  'Adelino Kiala Santos',
+  'Albertina Gomes',
+  'Amélia da Conceição Lopes',
+  'Armando Cassule',
+  'Augusto Pinto Bumba',
+  'Bela Fernandes',
+  'Cândida Mbala Cunha',
+  'Custódio Baptista',
+  'Delfina Sousa Jamba',
+  'Domingos Hossi',
+  'Eduardo Capita Mendes',
+  'Elisa Cardoso',
+  'Feliciano Tchiwale',
+  'Florinda Almeida Cabral',
+  'Gaspar Nzinga',
+  'Germana Lemos',
+  'Hermenegildo Sapalo',
+  'Irene Vieira Dias',
+  'Jacinto Muanza',
+  'Juliana Quintas',
+  'Laurinda Chipenda',
+  'Lourenço Correia',
+  'Maria do Céu Bento',
+  'Moisés Kassoma',
+  'Olga Simões',
+  'Patrício Lukamba Rodrigues',
+  'Quitéria Araújo',
+  'Rosário Gaspar',
+  'Sílvia Cambambe',
+  'Tadeu Martins Costa',
+  'Umbelina Silva',
+  'Venâncio Ferreira',
+  'Xavier Carvalho Gonçalves',
+  'Zulmira Pereira',
 ];
 
 const ADULTS = ['Helena Neto', 'Joaquim Neto', 'Avó Rosa', 'Tia Marta', 'Sr. Adão (motorista)'];
@@ -178,7 +374,11 @@ function iban(bban: string): string {
   return `AO${check}${bban}`.replace(/(.{4})/g, '$1 ').trim();
 }
 
-export async function seedDatabase(db: DB, options: SeedOptions, mode: 'recreate' | 'clear' = 'recreate'): Promise<void> {
+export async function seedDatabase(
+  db: DB,
+  options: SeedOptions,
+  mode: 'recreate' | 'clear' = 'recreate',
+): Promise<void> {
   // Hashing is asynchronous and slow by design: done before the (synchronous) transaction.
   const [guardianHash, schoolHash] = await Promise.all([
     hashPassword(options.guardianPassword, options.scrypt),
@@ -193,7 +393,11 @@ export async function seedDatabase(db: DB, options: SeedOptions, mode: 'recreate
 }
 
 function clearAll(db: DB): void {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name);
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
   db.pragma('defer_foreign_keys = ON');
   for (const t of tables) {
     if (!/^[a-z_]+$/.test(t)) continue;
@@ -270,8 +474,28 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
   });
 
   // --- accounts -------------------------------------------------------------------------------
-  ins.conta.run(GUARDIAN_ID, DEMO_GUARDIAN_PHONE, guardianHash, FIXTURE.guardianName, 'helena.neto@correio.example', 'Mãe', 'F', 1, null);
-  ins.conta.run(SCHOOL_ACCOUNT_ID, DEMO_SCHOOL_PHONE, schoolHash, 'Secretaria do Colégio Horizonte', 'secretaria@colegio-horizonte.example', null, null, 1, COLEGIO_ID);
+  ins.conta.run(
+    GUARDIAN_ID,
+    DEMO_GUARDIAN_PHONE,
+    guardianHash,
+    FIXTURE.guardianName,
+    'helena.neto@correio.example',
+    'Mãe',
+    'F',
+    1,
+    null,
+  );
+  ins.conta.run(
+    SCHOOL_ACCOUNT_ID,
+    DEMO_SCHOOL_PHONE,
+    schoolHash,
+    'Secretaria do Colégio Horizonte',
+    'secretaria@colegio-horizonte.example',
+    null,
+    null,
+    1,
+    COLEGIO_ID,
+  );
 
   // --- classes, subjects, timetables, teachers -------------------------------------------------
   const turmas: TurmaDef[] = [];
@@ -305,7 +529,19 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
 
   let professorSeq = 0;
   turmas.forEach((t, ti) => {
-    ins.turma.run(t.id, COLEGIO_ID, t.nome, anoLectivo, t.ciclo.nome, t.classe, t.turno, `Sala ${ti + 1}`, t.cicloOrdem, t.classeNum, t.letra === 'A' ? 0 : 1);
+    ins.turma.run(
+      t.id,
+      COLEGIO_ID,
+      t.nome,
+      anoLectivo,
+      t.ciclo.nome,
+      t.classe,
+      t.turno,
+      `Sala ${ti + 1}`,
+      t.cicloOrdem,
+      t.classeNum,
+      t.letra === 'A' ? 0 : 1,
+    );
     // Timetable: 5 days; 4 lessons (primary) or 6 lessons (secondary) of 45 minutes.
     const lessons = t.ciclo.primario ? 4 : 6;
     const start = t.turno === 'Manhã' ? 7 * 60 + 30 : 13 * 60;
@@ -322,7 +558,8 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     }
     // Teachers: one per subject (the primary classes have one teacher for most subjects).
     subj.forEach((d, k) => {
-      const nome = t.ciclo.primario && k < 3 ? TEACHERS[ti % TEACHERS.length]! : TEACHERS[(ti * 3 + k * 7) % TEACHERS.length]!;
+      const nome =
+        t.ciclo.primario && k < 3 ? TEACHERS[ti % TEACHERS.length]! : TEACHERS[(ti * 3 + k * 7) % TEACHERS.length]!;
       ins.professor.run(`PR${String(++professorSeq).padStart(4, '0')}`, t.id, nome, d, k);
     });
   });
@@ -330,14 +567,47 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
   const turmaOf = (nome: string): TurmaDef => turmas.find((t) => t.nome === nome)!;
 
   // --- pupils ---------------------------------------------------------------------------------
-  for (let v = 0; v < 24; v++) ins.media.run(`/media/alunos/foto-${String(v + 1).padStart(2, '0')}.png`, 'image/png', avatarPng(v));
+  for (let v = 0; v < 24; v++)
+    ins.media.run(`/media/alunos/foto-${String(v + 1).padStart(2, '0')}.png`, 'image/png', avatarPng(v));
   const photo = (v: number) => `/media/alunos/foto-${String((v % 24) + 1).padStart(2, '0')}.png`;
 
   const alunos: AlunoDef[] = [
-    { id: FIXTURE.pupils.primario.id, nome: FIXTURE.pupils.primario.nome, turma: turmaOf(FIXTURE.pupils.primario.turma), encarregado: GUARDIAN_ID, active: true, talent: 0.8, foto: photo(4) },
-    { id: FIXTURE.pupils.ciclo1.id, nome: FIXTURE.pupils.ciclo1.nome, turma: turmaOf(FIXTURE.pupils.ciclo1.turma), encarregado: GUARDIAN_ID, active: true, talent: 0.5, foto: photo(9) },
-    { id: FIXTURE.pupils.inactivo.id, nome: FIXTURE.pupils.inactivo.nome, turma: turmaOf(FIXTURE.pupils.inactivo.turma), encarregado: GUARDIAN_ID, active: false, talent: 0.2, foto: '' },
-    { id: FIXTURE.searchPupil.id, nome: FIXTURE.searchPupil.nome, turma: turmaOf(FIXTURE.searchPupil.turma), encarregado: null, active: true, talent: 0.9, foto: photo(14) },
+    {
+      id: FIXTURE.pupils.primario.id,
+      nome: FIXTURE.pupils.primario.nome,
+      turma: turmaOf(FIXTURE.pupils.primario.turma),
+      encarregado: GUARDIAN_ID,
+      active: true,
+      talent: 0.8,
+      foto: photo(4),
+    },
+    {
+      id: FIXTURE.pupils.ciclo1.id,
+      nome: FIXTURE.pupils.ciclo1.nome,
+      turma: turmaOf(FIXTURE.pupils.ciclo1.turma),
+      encarregado: GUARDIAN_ID,
+      active: true,
+      talent: 0.5,
+      foto: photo(9),
+    },
+    {
+      id: FIXTURE.pupils.inactivo.id,
+      nome: FIXTURE.pupils.inactivo.nome,
+      turma: turmaOf(FIXTURE.pupils.inactivo.turma),
+      encarregado: GUARDIAN_ID,
+      active: false,
+      talent: 0.2,
+      foto: '',
+    },
+    {
+      id: FIXTURE.searchPupil.id,
+      nome: FIXTURE.searchPupil.nome,
+      turma: turmaOf(FIXTURE.searchPupil.turma),
+      encarregado: null,
+      active: true,
+      talent: 0.9,
+      foto: photo(14),
+    },
   ];
   const usedNames = new Set(alunos.map((a) => a.nome));
   for (const t of turmas) {
@@ -370,9 +640,17 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     const born = Date.UTC(anoLectivo - 6 - a.turma.classeNum, (i * 7) % 12, 1 + ((i * 11) % 28));
     const saldo = a.id === FIXTURE.pupils.ciclo1.id ? 12_500.75 : i % 7 === 3 ? 5_000 : 0;
     ins.aluno.run(
-      a.id, COLEGIO_ID, a.turma.id, a.encarregado, a.nome,
+      a.id,
+      COLEGIO_ID,
+      a.turma.id,
+      a.encarregado,
+      a.nome,
       i % 41 === 40 ? null : `${anoLectivo - a.turma.classeNum + 1}${String(i + 1).padStart(4, '0')}`,
-      formatNaive(born), saldo, a.active ? 1 : 0, a.foto, `0004${String(512_000 + i * 7).padStart(6, '0')}`,
+      formatNaive(born),
+      saldo,
+      a.active ? 1 : 0,
+      a.foto,
+      `0004${String(512_000 + i * 7).padStart(6, '0')}`,
     );
   });
 
@@ -381,10 +659,25 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
 
   // --- notifications --------------------------------------------------------------------------
   let ntSeq = 0;
-  const addNotif = (a: AlunoDef, daysAgo: number, hh: number, mm: number, titulo: string, descricao: string, read: boolean) => {
+  const addNotif = (
+    a: AlunoDef,
+    daysAgo: number,
+    hh: number,
+    mm: number,
+    titulo: string,
+    descricao: string,
+    read: boolean,
+  ) => {
     const criada = at(daysAgo, hh, mm, 30);
     const lida = read ? at(Math.max(0, daysAgo - 1), 20, 15, 1) : null;
-    ins.notificacao.run(`NT${String(++ntSeq).padStart(6, '0')}`, a.id, titulo, descricao, criada, lida && lida >= criada ? lida : read ? criada : null);
+    ins.notificacao.run(
+      `NT${String(++ntSeq).padStart(6, '0')}`,
+      a.id,
+      titulo,
+      descricao,
+      criada,
+      lida && lida >= criada ? lida : read ? criada : null,
+    );
   };
   const first = (a: AlunoDef) => a.nome.split(' ')[0]!;
   const mesNome = (offset: number) => MESES[(month + 12 + offset) % 12]!;
@@ -392,29 +685,101 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     const p = first(a);
     if (a.id === FIXTURE.pupils.primario.id) {
       addNotif(a, 0, 8, 5, 'Entrada registada', `${p} entrou no colégio esta manhã pela Portaria Principal.`, false);
-      addNotif(a, 1, 14, 7, 'Reunião de encarregados', `A reunião de encarregados de educação da turma ${a.turma.nome} realiza-se na próxima sexta-feira, às 16h00, na sala ${a.turma.id.slice(2)}.`, false);
-      addNotif(a, 4, 9, 30, `Propina de ${mesNome(0)}`, `A propina de ${mesNome(0)} (${money(a.turma.ciclo.propina)}) vence no dia 10. Pode pagar por Multicaixa com a referência indicada na factura.`, false);
-      addNotif(a, 10, 11, 45, 'Visita de estudo', 'A turma visitará o Museu Nacional de História Natural. Traga a autorização assinada até quarta-feira.', true);
-      addNotif(a, 40, 10, 0, 'Bem-vindos ao novo trimestre', 'Desejamos a todos um excelente trimestre. Consulte o horário actualizado na aplicação.', true);
+      addNotif(
+        a,
+        1,
+        14,
+        7,
+        'Reunião de encarregados',
+        `A reunião de encarregados de educação da turma ${a.turma.nome} realiza-se na próxima sexta-feira, às 16h00, na sala ${a.turma.id.slice(2)}.`,
+        false,
+      );
+      addNotif(
+        a,
+        4,
+        9,
+        30,
+        `Propina de ${mesNome(0)}`,
+        `A propina de ${mesNome(0)} (${money(a.turma.ciclo.propina)}) vence no dia 10. Pode pagar por Multicaixa com a referência indicada na factura.`,
+        false,
+      );
+      addNotif(
+        a,
+        10,
+        11,
+        45,
+        'Visita de estudo',
+        'A turma visitará o Museu Nacional de História Natural. Traga a autorização assinada até quarta-feira.',
+        true,
+      );
+      addNotif(
+        a,
+        40,
+        10,
+        0,
+        'Bem-vindos ao novo trimestre',
+        'Desejamos a todos um excelente trimestre. Consulte o horário actualizado na aplicação.',
+        true,
+      );
       continue;
     }
     if (a.id === FIXTURE.pupils.ciclo1.id) {
-      addNotif(a, 2, 16, 20, 'Falta registada', `${p} faltou à aula de Matemática. Se a falta tiver justificação, entregue-a na secretaria.`, true);
-      addNotif(a, 6, 9, 0, 'Prova de Física', 'A prova do professor de Física será na próxima terça-feira. Matéria: movimento rectilíneo uniforme.', true);
-      addNotif(a, 15, 12, 30, 'Torneio inter-turmas', 'A equipa da turma 8ª B joga a meia-final no sábado às 9h00. Venha apoiar!', true);
+      addNotif(
+        a,
+        2,
+        16,
+        20,
+        'Falta registada',
+        `${p} faltou à aula de Matemática. Se a falta tiver justificação, entregue-a na secretaria.`,
+        true,
+      );
+      addNotif(
+        a,
+        6,
+        9,
+        0,
+        'Prova de Física',
+        'A prova do professor de Física será na próxima terça-feira. Matéria: movimento rectilíneo uniforme.',
+        true,
+      );
+      addNotif(
+        a,
+        15,
+        12,
+        30,
+        'Torneio inter-turmas',
+        'A equipa da turma 8ª B joga a meia-final no sábado às 9h00. Venha apoiar!',
+        true,
+      );
       addNotif(a, 33, 8, 45, `Propina de ${mesNome(-1)}`, 'Confirmamos a recepção do pagamento. Obrigado.', true);
       continue;
     }
     if (a.id === FIXTURE.pupils.inactivo.id) {
-      addNotif(a, 60, 10, 10, 'Anulação de matrícula', 'A matrícula foi anulada a pedido do encarregado de educação.', true);
+      addNotif(
+        a,
+        60,
+        10,
+        10,
+        'Anulação de matrícula',
+        'A matrícula foi anulada a pedido do encarregado de educação.',
+        true,
+      );
       addNotif(a, 90, 9, 15, 'Boletim disponível', 'O boletim de notas do trimestre já está disponível.', true);
       continue;
     }
     const unread = rng.int(0, 2);
     const items: Array<[number, string, string]> = [
-      [rng.int(0, 2), 'Reunião de encarregados', `A reunião da turma ${a.turma.nome} realiza-se na próxima sexta-feira, às 16h00.`],
+      [
+        rng.int(0, 2),
+        'Reunião de encarregados',
+        `A reunião da turma ${a.turma.nome} realiza-se na próxima sexta-feira, às 16h00.`,
+      ],
       [rng.int(3, 8), `Propina de ${mesNome(0)}`, `A propina de ${mesNome(0)} vence no dia 10.`],
-      [rng.int(9, 20), 'Entrega de boletins', 'Os boletins do trimestre estão disponíveis na aplicação e na secretaria.'],
+      [
+        rng.int(9, 20),
+        'Entrega de boletins',
+        'Os boletins do trimestre estão disponíveis na aplicação e na secretaria.',
+      ],
       [rng.int(21, 45), 'Actualização de dados', `Pedimos que confirme os contactos de emergência de ${p}.`],
     ];
     items.forEach(([d, t, txt], k) => addNotif(a, d, 8 + k * 2, 15 * k, t, txt, k >= unread));
@@ -426,7 +791,14 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     if (a.id === FIXTURE.pupils.primario.id) terms = [1, 2, 3];
     if (a.id === FIXTURE.pupils.ciclo1.id) terms = [1, 3];
     if (a.id === FIXTURE.pupils.inactivo.id) terms = [1];
-    for (const t of terms) ins.assiduidade.run(a.id, anoLectivo, t, rng.int(0, 4), Math.max(0, rng.int(-2, 3) + Math.round((1 - a.talent) * 3)));
+    for (const t of terms)
+      ins.assiduidade.run(
+        a.id,
+        anoLectivo,
+        t,
+        rng.int(0, 4),
+        Math.max(0, rng.int(-2, 3) + Math.round((1 - a.talent) * 3)),
+      );
   }
 
   // --- report cards ---------------------------------------------------------------------------
@@ -454,21 +826,62 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
       const outM = 35 + ((i * 5 + d * 3) % 20);
       const gate = portarias[(i + d) % 2]!;
       const refused = (i + d * 3) % 17 === 0;
-      const companion = a.turma.ciclo.primario ? (a.encarregado ? ADULTS[d % 2]! : ADULTS[(i + d) % ADULTS.length]!) : '';
+      const companion = a.turma.ciclo.primario
+        ? a.encarregado
+          ? ADULTS[d % 2]!
+          : ADULTS[(i + d) % ADULTS.length]!
+        : '';
       // entry (today: never later than now)
-      ins.torniquete.run(`ET${String(++etSeq).padStart(7, '0')}`, a.id, at(d, inH, inM, 30), 1, refused ? 0 : 1, 1, card, gate, '');
-      if (refused) ins.torniquete.run(`ET${String(++etSeq).padStart(7, '0')}`, a.id, at(d, inH, inM + 2, 28), 1, 1, 1, card, gate, '');
+      ins.torniquete.run(
+        `ET${String(++etSeq).padStart(7, '0')}`,
+        a.id,
+        at(d, inH, inM, 30),
+        1,
+        refused ? 0 : 1,
+        1,
+        card,
+        gate,
+        '',
+      );
+      if (refused)
+        ins.torniquete.run(
+          `ET${String(++etSeq).padStart(7, '0')}`,
+          a.id,
+          at(d, inH, inM + 2, 28),
+          1,
+          1,
+          1,
+          card,
+          gate,
+          '',
+        );
       // cafeteria around midday
-      const eats = a.turma.ciclo.primario || (i % 5 !== 0);
+      const eats = a.turma.ciclo.primario || i % 5 !== 0;
       const lunchH = morning ? 12 : 13;
       const lunchM = morning ? 5 + (i % 20) : 5 + (i % 25);
       if (eats && (d > 0 || isPastToday(lunchH, lunchM))) {
         const k = (i + d) % 15;
-        ins.refeitorio.run(`ER${String(++erSeq).padStart(7, '0')}`, a.id, at(d, lunchH, lunchM), k === 7 ? 0 : k === 11 ? null : 1, card);
+        ins.refeitorio.run(
+          `ER${String(++erSeq).padStart(7, '0')}`,
+          a.id,
+          at(d, lunchH, lunchM),
+          k === 7 ? 0 : k === 11 ? null : 1,
+          card,
+        );
       }
       // exit
       if (d > 0 || isPastToday(outH, outM)) {
-        ins.torniquete.run(`ET${String(++etSeq).padStart(7, '0')}`, a.id, at(d, outH, outM), 1, 1, 0, card, gate, companion);
+        ins.torniquete.run(
+          `ET${String(++etSeq).padStart(7, '0')}`,
+          a.id,
+          at(d, outH, outM),
+          1,
+          1,
+          0,
+          card,
+          gate,
+          companion,
+        );
       }
     }
   }
@@ -515,39 +928,96 @@ function writeArticles(ins: Inserts, at: (d: number, hh: number, mm: number, mar
     ]),
   );
 
-  const A = (id: string, ciclo: string | null, titulo: string, descricao: string, foto: string | null, file: string | null, criada: string) =>
-    ins.artigo.run(id, COLEGIO_ID, ciclo, titulo, descricao, foto, file, criada);
+  const A = (
+    id: string,
+    ciclo: string | null,
+    titulo: string,
+    descricao: string,
+    foto: string | null,
+    file: string | null,
+    criada: string,
+  ) => ins.artigo.run(id, COLEGIO_ID, ciclo, titulo, descricao, foto, file, criada);
 
-  A('AR01', null, 'Semana da Ciência arranca hoje',
+  A(
+    'AR01',
+    null,
+    'Semana da Ciência arranca hoje',
     '<b>Bem-vindos à Semana da Ciência!</b> Durante cinco dias os alunos apresentam experiências de física, química e biologia no pátio central. Os encarregados estão convidados a visitar a exposição entre as 15h00 e as 17h00. Programa completo em <a href="https://colegio-horizonte.example/ciencia">colegio-horizonte.example/ciencia</a>.',
-    null, null, at(0, 8, 30, 60));
+    null,
+    null,
+    at(0, 8, 30, 60),
+  );
   gallery('AR01', [0, 2, 4]);
-  A('AR02', null, 'Reunião geral de encarregados de educação',
+  A(
+    'AR02',
+    null,
+    'Reunião geral de encarregados de educação',
     'Convocamos todos os encarregados de educação para a reunião geral na <i>próxima sexta-feira</i>, às 16h00, no anfiteatro. Ordem de trabalhos: balanço do trimestre, actividades extracurriculares e segurança à entrada e saída.',
-    single('AR02', 6), null, at(1, 17, 10));
-  A('AR03', null, 'Torneio de futebol inter-turmas',
+    single('AR02', 6),
+    null,
+    at(1, 17, 10),
+  );
+  A(
+    'AR03',
+    null,
+    'Torneio de futebol inter-turmas',
     'Parabéns às equipas finalistas! A final disputa-se no sábado às 9h00 no campo do colégio. Entrada livre para as famílias.',
-    null, null, at(3, 12, 0));
+    null,
+    null,
+    at(3, 12, 0),
+  );
   gallery('AR03', [8]);
-  A('AR04', null, 'Calendário de provas do trimestre',
+  A(
+    'AR04',
+    null,
+    'Calendário de provas do trimestre',
     'Já está disponível o calendário das provas trimestrais. Descarregue o documento em anexo e confirme as datas com o director de turma.',
-    null, calendario, at(8, 9, 15));
-  A('AR05', '1º Ciclo', 'Visita de estudo ao Museu da Moeda',
+    null,
+    calendario,
+    at(8, 9, 15),
+  );
+  A(
+    'AR05',
+    '1º Ciclo',
+    'Visita de estudo ao Museu da Moeda',
     'Os alunos do 1º Ciclo visitam o Museu da Moeda, no Banco Nacional de Angola. Saída às 08h00 e regresso previsto para as 12h30. Traga a autorização assinada.',
-    null, null, at(15, 10, 40));
+    null,
+    null,
+    at(15, 10, 40),
+  );
   gallery('AR05', [10, 11]);
-  A('AR06', 'Primário', 'Feira do livro infantil',
+  A(
+    'AR06',
+    'Primário',
+    'Feira do livro infantil',
     'A feira do livro infantil decorre na biblioteca durante toda a semana, das 10h00 às 16h00. Há livros em português e em inglês para todas as idades, com descontos especiais para as famílias do colégio.',
-    single('AR06', 12), null, at(20, 8, 0));
-  A('AR07', null, 'Campanha de vacinação', 'Vacinação contra o sarampo no posto médico do colégio.',
-    single('AR07', 3), null, at(30, 11, 20));
-  A('AR08', null, 'Abertura do ano lectivo',
+    single('AR06', 12),
+    null,
+    at(20, 8, 0),
+  );
+  A(
+    'AR07',
+    null,
+    'Campanha de vacinação',
+    'Vacinação contra o sarampo no posto médico do colégio.',
+    single('AR07', 3),
+    null,
+    at(30, 11, 20),
+  );
+  A(
+    'AR08',
+    null,
+    'Abertura do ano lectivo',
     'Foi com grande alegria que recebemos alunos, professores e famílias na cerimónia de abertura do ano lectivo. Obrigado a todos os que tornaram este dia possível. Veja as fotografias da cerimónia.',
-    null, null, at(45, 9, 0));
+    null,
+    null,
+    at(45, 9, 0),
+  );
   gallery('AR08', [14, 15, 16, 17]);
 }
 
-const QUAL = (n: number): string => (n >= 10 ? 'Excelente' : n >= 9 ? 'Muito Bom' : n >= 7 ? 'Bom' : n >= 5 ? 'Suficiente' : 'Insuficiente');
+const QUAL = (n: number): string =>
+  n >= 10 ? 'Excelente' : n >= 9 ? 'Muito Bom' : n >= 7 ? 'Bom' : n >= 5 ? 'Suficiente' : 'Insuficiente';
 const OBS = [
   'Aluno(a) empenhado(a) e participativo(a). Continue assim!',
   'Deve melhorar a concentração nas aulas e a realização dos trabalhos de casa.',
@@ -555,7 +1025,13 @@ const OBS = [
   'Progresso notável ao longo do trimestre.',
 ];
 
-function writeReports(ins: Inserts, alunos: AlunoDef[], disciplinaIds: Map<string, string>, ano: number, rng: Rng): void {
+function writeReports(
+  ins: Inserts,
+  alunos: AlunoDef[],
+  disciplinaIds: Map<string, string>,
+  ano: number,
+  rng: Rng,
+): void {
   let bSeq = 0;
   for (const a of alunos) {
     const ciclo = a.turma.ciclo;
@@ -590,13 +1066,29 @@ function writeReports(ins: Inserts, alunos: AlunoDef[], disciplinaIds: Map<strin
         mts.push(mt);
         const situ = s === 0 && ciclo.primario && term === 3 ? (failing.size >= 3 ? 'Não Transita' : 'Transita') : null;
         ins.detalhe.run({
-          boletim_id: id, disciplina_id: disciplinaIds.get(d)!, ordem: s,
-          mac: String(mac), npp: String(npp), npt: String(npt), mt: String(mt),
-          fi: (s + term) % 4 === 0 ? 1 : 0, fj: (s * term) % 5 === 0 ? 1 : 0,
-          mac_q: ciclo.primario ? QUAL(mac) : null, npp_q: ciclo.primario ? QUAL(npp) : null,
-          npt_q: ciclo.primario ? QUAL(npt) : null, mt_q: ciclo.primario ? QUAL(mt) : null,
-          mt1: null, mt2: null, mt3: null, mfd: null, mf: null, ne: null, ner: null, nep: null,
-          situacao: situ, obs: s === 0 ? OBS[(bSeq + term) % OBS.length]! : null,
+          boletim_id: id,
+          disciplina_id: disciplinaIds.get(d)!,
+          ordem: s,
+          mac: String(mac),
+          npp: String(npp),
+          npt: String(npt),
+          mt: String(mt),
+          fi: (s + term) % 4 === 0 ? 1 : 0,
+          fj: (s * term) % 5 === 0 ? 1 : 0,
+          mac_q: ciclo.primario ? QUAL(mac) : null,
+          npp_q: ciclo.primario ? QUAL(npp) : null,
+          npt_q: ciclo.primario ? QUAL(npt) : null,
+          mt_q: ciclo.primario ? QUAL(mt) : null,
+          mt1: null,
+          mt2: null,
+          mt3: null,
+          mfd: null,
+          mf: null,
+          ne: null,
+          ner: null,
+          nep: null,
+          situacao: situ,
+          obs: s === 0 ? OBS[(bSeq + term) % OBS.length]! : null,
         });
       });
       termMarks.push(mts);
@@ -605,20 +1097,43 @@ function writeReports(ins: Inserts, alunos: AlunoDef[], disciplinaIds: Map<strin
     // Final report of the year.
     const finalId = `BO${String(++bSeq).padStart(6, '0')}`;
     ins.boletim.run(finalId, a.id, null, ano, 1, 0, 0, ordem++);
-    const nFail = subjects.filter((_, s) => Math.round((termMarks[0]![s]! + termMarks[1]![s]! + termMarks[2]![s]!) / 3) < 10).length;
+    const nFail = subjects.filter(
+      (_, s) => Math.round((termMarks[0]![s]! + termMarks[1]![s]! + termMarks[2]![s]!) / 3) < 10,
+    ).length;
     const situacao = nFail === 0 ? 'Transita' : nFail <= 2 ? 'Transita c/ deficiência' : 'Não Transita';
     const mfds: number[] = [];
     subjects.forEach((d, s) => {
       const mfd = Math.round((termMarks[0]![s]! + termMarks[1]![s]! + termMarks[2]![s]!) / 3);
       mfds.push(mfd);
       ins.detalhe.run({
-        boletim_id: finalId, disciplina_id: disciplinaIds.get(d)!, ordem: s,
-        mac: null, npp: null, npt: null, mt: null, fi: null, fj: null,
-        mac_q: null, npp_q: null, npt_q: null, mt_q: null,
-        mt1: String(termMarks[0]![s]), mt2: String(termMarks[1]![s]), mt3: String(termMarks[2]![s]), mfd: String(mfd),
-        mf: null, ne: null, ner: null, nep: null,
+        boletim_id: finalId,
+        disciplina_id: disciplinaIds.get(d)!,
+        ordem: s,
+        mac: null,
+        npp: null,
+        npt: null,
+        mt: null,
+        fi: null,
+        fj: null,
+        mac_q: null,
+        npp_q: null,
+        npt_q: null,
+        mt_q: null,
+        mt1: String(termMarks[0]![s]),
+        mt2: String(termMarks[1]![s]),
+        mt3: String(termMarks[2]![s]),
+        mfd: String(mfd),
+        mf: null,
+        ne: null,
+        ner: null,
+        nep: null,
         situacao: s === 0 ? situacao : null,
-        obs: s === 0 ? (situacao === 'Transita' ? 'Parabéns pelo aproveitamento.' : 'Deve frequentar as aulas de recuperação.') : null,
+        obs:
+          s === 0
+            ? situacao === 'Transita'
+              ? 'Parabéns pelo aproveitamento.'
+              : 'Deve frequentar as aulas de recuperação.'
+            : null,
       });
     });
     // Exam report for the final grades of each cycle (9ª and 12ª Classe).
@@ -629,12 +1144,29 @@ function writeReports(ins: Inserts, alunos: AlunoDef[], disciplinaIds: Map<strin
         const ne = Math.max(0, Math.min(20, mfds[s]! + ((s * 3 + bSeq) % 5) - 2));
         const mf = Math.round(mfds[s]! * 0.6 + ne * 0.4);
         ins.detalhe.run({
-          boletim_id: examId, disciplina_id: disciplinaIds.get(d)!, ordem: s,
-          mac: null, npp: null, npt: null, mt: null, fi: null, fj: null,
-          mac_q: null, npp_q: null, npt_q: null, mt_q: null, mt1: null, mt2: null, mt3: null,
-          mfd: String(mfds[s]), ne: String(ne), mf: String(mf),
-          ner: mf < 10 ? String(Math.min(20, ne + 3)) : null, nep: null,
-          situacao: s === 0 ? (situacao === 'Não Transita' ? 'Não Apto' : 'Apto') : null, obs: null,
+          boletim_id: examId,
+          disciplina_id: disciplinaIds.get(d)!,
+          ordem: s,
+          mac: null,
+          npp: null,
+          npt: null,
+          mt: null,
+          fi: null,
+          fj: null,
+          mac_q: null,
+          npp_q: null,
+          npt_q: null,
+          mt_q: null,
+          mt1: null,
+          mt2: null,
+          mt3: null,
+          mfd: String(mfds[s]),
+          ne: String(ne),
+          mf: String(mf),
+          ner: mf < 10 ? String(Math.min(20, ne + 3)) : null,
+          nep: null,
+          situacao: s === 0 ? (situacao === 'Não Transita' ? 'Não Apto' : 'Apto') : null,
+          obs: null,
         });
       });
     }
@@ -667,22 +1199,37 @@ function writeInvoices(
     const id = `FA${String(++fSeq).padStart(6, '0')}`;
     const isNc = f.tipo === 'Nota de crédito';
     const emissao = at(f.daysAgo, 9, 0, 60);
-    const numero = isNc ? `NC ${emissao.slice(0, 4)}/${String(++ncNum).padStart(5, '0')}` : `FT ${emissao.slice(0, 4)}/${String(++ftNum).padStart(5, '0')}`;
+    const numero = isNc
+      ? `NC ${emissao.slice(0, 4)}/${String(++ncNum).padStart(5, '0')}`
+      : `FT ${emissao.slice(0, 4)}/${String(++ftNum).padStart(5, '0')}`;
     const pago = !!f.pago;
     const open = !isNc && !pago && !f.anulado && !f.creditado;
-    const ref = open ? `${String(100 + (fSeq % 900))} ${String(100 + ((fSeq * 7) % 900))} ${String(100 + ((fSeq * 13) % 900))}` : null;
+    const ref = open
+      ? `${String(100 + (fSeq % 900))} ${String(100 + ((fSeq * 7) % 900))} ${String(100 + ((fSeq * 13) % 900))}`
+      : null;
     const modo = pago ? (fSeq % 2 ? 'MCX' : 'TRF') : null;
     ins.factura.run({
-      id, aluno_id: a.id, numero, tipo: f.tipo, descricao: f.descricao,
-      entidade: open ? '00123' : null, referencia: ref,
+      id,
+      aluno_id: a.id,
+      numero,
+      tipo: f.tipo,
+      descricao: f.descricao,
+      entidade: open ? '00123' : null,
+      referencia: ref,
       usou_saldo: f.usouSaldo ? 1 : 0,
-      modo, modo_desc: modo === 'MCX' ? 'Multicaixa' : modo === 'TRF' ? 'Transferência bancária' : null,
-      gerou_ref: open ? 1 : 0, ent_mcx: open ? '00123' : null,
+      modo,
+      modo_desc: modo === 'MCX' ? 'Multicaixa' : modo === 'TRF' ? 'Transferência bancária' : null,
+      gerou_ref: open ? 1 : 0,
+      ent_mcx: open ? '00123' : null,
       status_mcx: open ? 'P' : pago ? 'L' : null,
       status_mcx_desc: open ? 'Pendente' : pago ? 'Liquidada' : null,
       ref_mcx: ref ? ref.replace(/ /g, '') : null,
-      data_emissao: emissao, total: f.total, pago: pago ? 1 : 0, saldo: open ? f.total : 0,
-      creditado: f.creditado ? 1 : 0, anulado: f.anulado ? 1 : 0,
+      data_emissao: emissao,
+      total: f.total,
+      pago: pago ? 1 : 0,
+      saldo: open ? f.total : 0,
+      creditado: f.creditado ? 1 : 0,
+      anulado: f.anulado ? 1 : 0,
       tem_documento: f.documento === false ? 0 : 1,
     });
   };
@@ -701,12 +1248,33 @@ function writeInvoices(
       // Every invoice state the app tells apart.
       write(a, { tipo: 'Factura', descricao: `Propina de ${mes(0)}`, daysAgo: 2, total: propina });
       write(a, { tipo: 'Factura', descricao: 'Material escolar', daysAgo: 5, total: 1_234.5 });
-      write(a, { tipo: 'Factura', descricao: 'Visita de estudo (anulada)', daysAgo: 12, total: 7_500, anulado: true, pago: true, documento: false });
+      write(a, {
+        tipo: 'Factura',
+        descricao: 'Visita de estudo (anulada)',
+        daysAgo: 12,
+        total: 7_500,
+        anulado: true,
+        pago: true,
+        documento: false,
+      });
       write(a, { tipo: 'Nota de crédito', descricao: 'Crédito — uniforme devolvido', daysAgo: 20, total: 15_000 });
       write(a, { tipo: 'Factura', descricao: 'Uniforme escolar', daysAgo: 25, total: 15_000, creditado: true });
-      write(a, { tipo: 'Nota de crédito', descricao: 'Nota de crédito anulada', daysAgo: 26, total: 2_000, anulado: true });
+      write(a, {
+        tipo: 'Nota de crédito',
+        descricao: 'Nota de crédito anulada',
+        daysAgo: 26,
+        total: 2_000,
+        anulado: true,
+      });
       write(a, { tipo: 'Factura', descricao: `Propina de ${mes(1)}`, daysAgo: 32, total: propina, pago: true });
-      write(a, { tipo: 'Factura', descricao: `Propina de ${mes(2)}`, daysAgo: 62, total: propina, pago: true, usouSaldo: true });
+      write(a, {
+        tipo: 'Factura',
+        descricao: `Propina de ${mes(2)}`,
+        daysAgo: 62,
+        total: propina,
+        pago: true,
+        usouSaldo: true,
+      });
       write(a, { tipo: 'Factura', descricao: `Propina de ${mes(3)}`, daysAgo: 92, total: propina, pago: true });
       flush();
       continue;
@@ -714,24 +1282,59 @@ function writeInvoices(
     const months = a.id === FIXTURE.pupils.ciclo1.id ? 5 : 3;
     for (let m = months - 1; m >= 0; m--) {
       const unpaid = m === 0 && (a.id === FIXTURE.pupils.ciclo1.id || rng.chance(0.45));
-      write(a, { tipo: 'Factura', descricao: `Propina de ${mes(m)}`, daysAgo: m * 30 + 2, total: propina, pago: !unpaid });
+      write(a, {
+        tipo: 'Factura',
+        descricao: `Propina de ${mes(m)}`,
+        daysAgo: m * 30 + 2,
+        total: propina,
+        pago: !unpaid,
+      });
     }
     if (i % 9 === 4 || a.id === FIXTURE.pupils.ciclo1.id) {
       write(a, { tipo: 'Factura', descricao: 'Uniforme escolar', daysAgo: 40, total: 18_000, creditado: true });
       write(a, { tipo: 'Nota de crédito', descricao: 'Crédito — uniforme devolvido', daysAgo: 38, total: 18_000 });
     }
-    if (i % 13 === 6) write(a, { tipo: 'Factura', descricao: 'Multa por atraso', daysAgo: 10, total: 2_250.25, anulado: true, documento: false });
+    if (i % 13 === 6)
+      write(a, {
+        tipo: 'Factura',
+        descricao: 'Multa por atraso',
+        daysAgo: 10,
+        total: 2_250.25,
+        anulado: true,
+        documento: false,
+      });
     flush();
   }
 }
 
 /** Text lines for an invoice's document (rendered by the media route). */
 export function invoicePdfLines(f: {
-  numero: string; tipo: string; descricao: string; emissao: string; total: number; pago: boolean;
-  anulado: boolean; creditado: boolean; entidade: string | null; referencia: string | null;
-  aluno: string; numeroAluno: string | null; turma: string; colegio: string; morada: string | null; contribuinte: string | null;
+  numero: string;
+  tipo: string;
+  descricao: string;
+  emissao: string;
+  total: number;
+  pago: boolean;
+  anulado: boolean;
+  creditado: boolean;
+  entidade: string | null;
+  referencia: string | null;
+  aluno: string;
+  numeroAluno: string | null;
+  turma: string;
+  colegio: string;
+  morada: string | null;
+  contribuinte: string | null;
 }): PdfLine[] {
-  const estado = f.anulado ? 'Anulado' : f.creditado ? 'Creditado' : f.tipo === 'Nota de crédito' ? 'Emitida' : f.pago ? 'Pago' : 'Por pagar';
+  const estado = f.anulado
+    ? 'Anulado'
+    : f.creditado
+      ? 'Creditado'
+      : f.tipo === 'Nota de crédito'
+        ? 'Emitida'
+        : f.pago
+          ? 'Pago'
+          : 'Por pagar';
   const lines: PdfLine[] = [
     { text: f.colegio, bold: true, size: 14 },
     ...(f.morada ? [{ text: f.morada, size: 10 }] : []),

@@ -85,7 +85,9 @@ async function main(): Promise<void> {
     if (outDirName.startsWith('..') || isAbsolute(outDirName)) {
       log(`[web] WEB_ROOT fora do projecto (${webRoot}): não é construída automaticamente.`);
     } else {
-      const decision = args.has('--rebuild-web') ? { build: true, reason: 'pedido --rebuild-web' } : decideWebBuild(ROOT, webRoot, apiBaseUrl);
+      const decision = args.has('--rebuild-web')
+        ? { build: true, reason: 'pedido --rebuild-web' }
+        : decideWebBuild(ROOT, webRoot, apiBaseUrl);
       if (decision.build) {
         log(`[web] versão web ${decision.reason}.`);
         const ok = await runWebExport(ROOT, outDirName, apiBaseUrl, log);
@@ -134,16 +136,24 @@ async function main(): Promise<void> {
   log('Serviço de demonstração do colégio');
   log(`  Aplicação web:  ${shown}/${hasWebBuild(webRoot) ? '' : '   (versão web em falta: só a API)'}`);
   log(`  API:            ${shown}/api/`);
-  log(`  Dados:          ${dbPath} (${seededNow ? `semeados agora, ${Date.now() - t0} ms` : 'existentes; --reset para repor'})`);
+  log(
+    `  Dados:          ${dbPath} (${seededNow ? `semeados agora, ${Date.now() - t0} ms` : 'existentes; --reset para repor'})`,
+  );
   log(`  Falhas de teste: ${faultsEnabled ? 'ligadas (/__faults, /__sessions/expire, /__reset)' : 'desligadas'}`);
   log('Contas de demonstração:');
-  log(`  Encarregado(a): ${DEMO_GUARDIAN_PHONE} / ${pw(guardianPassword, DEFAULT_GUARDIAN_PASSWORD, 'DEMO_GUARDIAN_PASSWORD')}`);
-  log(`  Escola:         ${DEMO_SCHOOL_PHONE} / ${pw(schoolPassword, DEFAULT_SCHOOL_PASSWORD, 'DEMO_SCHOOL_PASSWORD')}`);
+  log(
+    `  Encarregado(a): ${DEMO_GUARDIAN_PHONE} / ${pw(guardianPassword, DEFAULT_GUARDIAN_PASSWORD, 'DEMO_GUARDIAN_PASSWORD')}`,
+  );
+  log(
+    `  Escola:         ${DEMO_SCHOOL_PHONE} / ${pw(schoolPassword, DEFAULT_SCHOOL_PASSWORD, 'DEMO_SCHOOL_PASSWORD')}`,
+  );
   if (!seededNow) log('  (senhas do momento em que os dados foram semeados; se as alterou, use --reset)');
   log(`[pronto] ${shown}/`);
 }
 
 main().catch((err: unknown) => {
-  process.stderr.write(`[servico] falhou ao arrancar: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.stderr.write(
+    `[servico] falhou ao arrancar: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+  );
   process.exit(1);
 });

@@ -5,7 +5,17 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 /** Files and folders of the app whose changes make the web export stale. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
 const STAMP = '.demo-build.json';
 
 function newestMtime(path: string): number {
@@ -38,7 +48,8 @@ export function decideWebBuild(root: string, outDir: string, apiBaseUrl: string)
   } catch {
     stampUrl = null;
   }
-  if (stampUrl !== apiBaseUrl) return { build: true, reason: `feita para outro endereço (${stampUrl ?? 'desconhecido'})` };
+  if (stampUrl !== apiBaseUrl)
+    return { build: true, reason: `feita para outro endereço (${stampUrl ?? 'desconhecido'})` };
   const built = statSync(index).mtimeMs;
   const sources = Math.max(...SOURCES.map((s) => newestMtime(join(root, s))));
   if (sources > built) return { build: true, reason: 'mais antiga do que o código' };
@@ -46,7 +57,12 @@ export function decideWebBuild(root: string, outDir: string, apiBaseUrl: string)
 }
 
 /** Runs `npx expo export --platform web --output-dir <dir>`; resolves true on success. */
-export function runWebExport(root: string, outDirName: string, apiBaseUrl: string, log: (line: string) => void): Promise<boolean> {
+export function runWebExport(
+  root: string,
+  outDirName: string,
+  apiBaseUrl: string,
+  log: (line: string) => void,
+): Promise<boolean> {
   return new Promise((resolve) => {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDirName, '--clear'];
     log(`[web] a construir: npx ${args.join(' ')} (EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl})`);
@@ -62,7 +78,10 @@ export function runWebExport(root: string, outDirName: string, apiBaseUrl: strin
     child.on('exit', (code, signal) => {
       if (code === 0) {
         try {
-          writeFileSync(join(root, outDirName, STAMP), JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }));
+          writeFileSync(
+            join(root, outDirName, STAMP),
+            JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }),
+          );
         } catch {
           /* the stamp only saves a rebuild */
         }

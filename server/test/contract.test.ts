@@ -20,26 +20,147 @@ interface Row {
 }
 
 const TABLE: Row[] = [
-  { name: 'alnosByEncarregados', method: 'GET', path: () => 'Aluno/GetByEncarregado', shape: S.ListaAlunoModel, perPupil: false },
-  { name: 'filtroAluno', method: 'GET', path: () => 'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo', shape: S.ListaAlunoModel, perPupil: false, as: 'school' },
-  { name: 'getCiclos', method: 'GET', path: () => '/Aluno/GetFiltroParametrosCiclo', shape: S.GetCiclosModel, perPupil: false },
-  { name: 'getClasses', method: 'GET', path: () => '/Aluno/GetFiltroParametrosClasse?ciclo=Prim%C3%A1rio', shape: S.GetCiclosModel, perPupil: false },
-  { name: 'getTurmas', method: 'GET', path: () => '/Aluno/GetFiltroParametrosTurma?ciclo=Prim%C3%A1rio&classe=3%C2%AA%20Classe', shape: S.GetCiclosModel, perPupil: false },
-  { name: 'noticiasListarByAluno', method: 'GET', path: (id) => `Artigo/GetByAluno?idAluno=${id}`, shape: S.NoticiasModel, perPupil: true },
-  { name: 'mensagemByAluno', method: 'GET', path: (id) => `Notificacao/GetByAluno?idAluno=${id}`, shape: S.MensagensModel, perPupil: true },
-  { name: 'filtraMensagemByDate', method: 'GET', path: (id) => `Notificacao/GetByAlunoDate?idAluno=${id}&inicio=2025-01-01&fim=2025-03-12`, shape: S.MensagensModel, perPupil: true },
-  { name: 'horarioByAluno', method: 'GET', path: (id) => `Horario/GetByAluno?idAluno=${id}`, shape: S.HorarioModel, perPupil: true },
-  { name: 'professorByAluno', method: 'GET', path: (id) => `Professor/GetByAluno?idAluno=${id}`, shape: S.ProfessorModel, perPupil: true },
-  { name: 'assiduidadeByAluno', method: 'GET', path: (id) => `Assiduidade/GetByAluno?idAluno=${id}`, shape: S.AssiduidadeModel, perPupil: true },
-  { name: 'boletimByAluno', method: 'GET', path: (id) => `BoletimNotas/GetByAluno?idAluno=${id}`, shape: S.BoletimModel, perPupil: true },
-  { name: 'listarFaturaByAluno', method: 'GET', path: (id) => `Factura/GetByAluno?idAluno=${id}`, shape: S.ListarFaturaModel, perPupil: true },
-  { name: 'filtraFaturaByDate', method: 'GET', path: (id) => `Factura/GetByAlunoDate?idAluno=${id}&inicio=2024-12-01&fim=2025-03-12`, shape: S.ListarFaturaModel, perPupil: true },
-  { name: 'listarTorniqueteByAluno', method: 'GET', path: (id) => `EventoTorniquete/GetByAluno?idAluno=${id}`, shape: S.TorniqueteModel, perPupil: true },
-  { name: 'filtroTorniqueteByDate', method: 'GET', path: (id) => `EventoTorniquete/GetByAlunoDate?idAluno=${id}&inicio=2025-03-01&fim=2025-03-12`, shape: S.TorniqueteModel, perPupil: true },
-  { name: 'listarRefeitorioByAluno', method: 'GET', path: (id) => `EventoRefeitorio/GetByAluno?idAluno=${id}`, shape: S.RefeitorioModel, perPupil: true },
-  { name: 'filtrRefeitorioByDate', method: 'GET', path: (id) => `EventoRefeitorio/GetByAlunoDate?idAluno=${id}&inicio=2025-03-01&fim=2025-03-12`, shape: S.RefeitorioModel, perPupil: true },
-  { name: 'lerMensagem', method: 'POST', path: (id) => `Notificacao/SwitchLeitura?idNotificacao=${notificationOf.get(id) ?? 'NT000001'}&idAluno=${id}`, shape: S.LerMensagemModel, perPupil: true },
-  { name: 'enviarTokenToFarebase', method: 'POST', path: () => 'Auth/AddFireBaseToken?token=push-abc%3A123', shape: S.AnyEnvelope, perPupil: false },
+  {
+    name: 'alnosByEncarregados',
+    method: 'GET',
+    path: () => 'Aluno/GetByEncarregado',
+    shape: S.ListaAlunoModel,
+    perPupil: false,
+  },
+  {
+    name: 'filtroAluno',
+    method: 'GET',
+    path: () => 'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo',
+    shape: S.ListaAlunoModel,
+    perPupil: false,
+    as: 'school',
+  },
+  {
+    name: 'getCiclos',
+    method: 'GET',
+    path: () => '/Aluno/GetFiltroParametrosCiclo',
+    shape: S.GetCiclosModel,
+    perPupil: false,
+  },
+  {
+    name: 'getClasses',
+    method: 'GET',
+    path: () => '/Aluno/GetFiltroParametrosClasse?ciclo=Prim%C3%A1rio',
+    shape: S.GetCiclosModel,
+    perPupil: false,
+  },
+  {
+    name: 'getTurmas',
+    method: 'GET',
+    path: () => '/Aluno/GetFiltroParametrosTurma?ciclo=Prim%C3%A1rio&classe=3%C2%AA%20Classe',
+    shape: S.GetCiclosModel,
+    perPupil: false,
+  },
+  {
+    name: 'noticiasListarByAluno',
+    method: 'GET',
+    path: (id) => `Artigo/GetByAluno?idAluno=${id}`,
+    shape: S.NoticiasModel,
+    perPupil: true,
+  },
+  {
+    name: 'mensagemByAluno',
+    method: 'GET',
+    path: (id) => `Notificacao/GetByAluno?idAluno=${id}`,
+    shape: S.MensagensModel,
+    perPupil: true,
+  },
+  {
+    name: 'filtraMensagemByDate',
+    method: 'GET',
+    path: (id) => `Notificacao/GetByAlunoDate?idAluno=${id}&inicio=2025-01-01&fim=2025-03-12`,
+    shape: S.MensagensModel,
+    perPupil: true,
+  },
+  {
+    name: 'horarioByAluno',
+    method: 'GET',
+    path: (id) => `Horario/GetByAluno?idAluno=${id}`,
+    shape: S.HorarioModel,
+    perPupil: true,
+  },
+  {
+    name: 'professorByAluno',
+    method: 'GET',
+    path: (id) => `Professor/GetByAluno?idAluno=${id}`,
+    shape: S.ProfessorModel,
+    perPupil: true,
+  },
+  {
+    name: 'assiduidadeByAluno',
+    method: 'GET',
+    path: (id) => `Assiduidade/GetByAluno?idAluno=${id}`,
+    shape: S.AssiduidadeModel,
+    perPupil: true,
+  },
+  {
+    name: 'boletimByAluno',
+    method: 'GET',
+    path: (id) => `BoletimNotas/GetByAluno?idAluno=${id}`,
+    shape: S.BoletimModel,
+    perPupil: true,
+  },
+  {
+    name: 'listarFaturaByAluno',
+    method: 'GET',
+    path: (id) => `Factura/GetByAluno?idAluno=${id}`,
+    shape: S.ListarFaturaModel,
+    perPupil: true,
+  },
+  {
+    name: 'filtraFaturaByDate',
+    method: 'GET',
+    path: (id) => `Factura/GetByAlunoDate?idAluno=${id}&inicio=2024-12-01&fim=2025-03-12`,
+    shape: S.ListarFaturaModel,
+    perPupil: true,
+  },
+  {
+    name: 'listarTorniqueteByAluno',
+    method: 'GET',
+    path: (id) => `EventoTorniquete/GetByAluno?idAluno=${id}`,
+    shape: S.TorniqueteModel,
+    perPupil: true,
+  },
+  {
+    name: 'filtroTorniqueteByDate',
+    method: 'GET',
+    path: (id) => `EventoTorniquete/GetByAlunoDate?idAluno=${id}&inicio=2025-03-01&fim=2025-03-12`,
+    shape: S.TorniqueteModel,
+    perPupil: true,
+  },
+  {
+    name: 'listarRefeitorioByAluno',
+    method: 'GET',
+    path: (id) => `EventoRefeitorio/GetByAluno?idAluno=${id}`,
+    shape: S.RefeitorioModel,
+    perPupil: true,
+  },
+  {
+    name: 'filtrRefeitorioByDate',
+    method: 'GET',
+    path: (id) => `EventoRefeitorio/GetByAlunoDate?idAluno=${id}&inicio=2025-03-01&fim=2025-03-12`,
+    shape: S.RefeitorioModel,
+    perPupil: true,
+  },
+  {
+    name: 'lerMensagem',
+    method: 'POST',
+    path: (id) => `Notificacao/SwitchLeitura?idNotificacao=${notificationOf.get(id) ?? 'NT000001'}&idAluno=${id}`,
+    shape: S.LerMensagemModel,
+    perPupil: true,
+  },
+  {
+    name: 'enviarTokenToFarebase',
+    method: 'POST',
+    path: () => 'Auth/AddFireBaseToken?token=push-abc%3A123',
+    shape: S.AnyEnvelope,
+    perPupil: false,
+  },
 ];
 
 /** The app's address: the base address "…/api/" followed directly by the table's path. */
@@ -113,8 +234,12 @@ describe('with a token that may not see the pupil', () => {
   test('a school account may not see a pupil of another school', async () => {
     const db = t.app.demo.db;
     db.prepare("INSERT INTO colegio (id, nome) VALUES ('CL0002', 'Escola Vizinha')").run();
-    db.prepare("INSERT INTO turma VALUES ('TUX1', 'CL0002', '1ª A', 2024, 'Primário', '1ª Classe', 'Manhã', NULL, 0, 1, 0)").run();
-    db.prepare("INSERT INTO aluno VALUES ('ALX001', 'CL0002', 'TUX1', NULL, 'Aluno Vizinho', NULL, '2018-01-01T00:00:00', 0, 1, NULL, '0000')").run();
+    db.prepare(
+      "INSERT INTO turma VALUES ('TUX1', 'CL0002', '1ª A', 2024, 'Primário', '1ª Classe', 'Manhã', NULL, 0, 1, 0)",
+    ).run();
+    db.prepare(
+      "INSERT INTO aluno VALUES ('ALX001', 'CL0002', 'TUX1', NULL, 'Aluno Vizinho', NULL, '2018-01-01T00:00:00', 0, 1, NULL, '0000')",
+    ).run();
     for (const row of TABLE.filter((r) => r.perPupil)) {
       const r = await call(t.app, row.method, url(row.path('ALX001')), school);
       assert.equal(r.statusCode, 403, row.name);
@@ -137,7 +262,11 @@ describe('the base address', () => {
 
 describe('the three paths that begin with "/" arrive with a doubled slash', () => {
   test('routed with two slashes and with one', async () => {
-    for (const p of ['Aluno/GetFiltroParametrosCiclo', 'Aluno/GetFiltroParametrosClasse?ciclo=1%C2%BA%20Ciclo', 'Aluno/GetFiltroParametrosTurma?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe']) {
+    for (const p of [
+      'Aluno/GetFiltroParametrosCiclo',
+      'Aluno/GetFiltroParametrosClasse?ciclo=1%C2%BA%20Ciclo',
+      'Aluno/GetFiltroParametrosTurma?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe',
+    ]) {
       const doubled = await call(t.app, 'GET', `/api//${p}`, school);
       const single = await call(t.app, 'GET', `/api/${p}`, school);
       assert.equal(doubled.statusCode, 200);
@@ -162,7 +291,10 @@ describe('session check, login and logout', () => {
   });
 
   test('Login: LoginModel for both accounts; IsColegio tells them apart', async () => {
-    for (const [who, isColegio] of [[GUARDIAN, false], [SCHOOL, true]] as const) {
+    for (const [who, isColegio] of [
+      [GUARDIAN, false],
+      [SCHOOL, true],
+    ] as const) {
       const r = await t.app.inject({
         method: 'POST',
         url: url('Auth/Login'),
@@ -180,30 +312,57 @@ describe('session check, login and logout', () => {
   });
 
   test('Login refuses a wrong password (401) and a body without the "Encarregado" flag (400)', async () => {
-    const bad = await t.app.inject({ method: 'POST', url: url('Auth/Login'), payload: { Utilizador: '923000001', Senha: 'errada12', Encarregado: true } });
+    const bad = await t.app.inject({
+      method: 'POST',
+      url: url('Auth/Login'),
+      payload: { Utilizador: '923000001', Senha: 'errada12', Encarregado: true },
+    });
     assert.equal(bad.statusCode, 401);
     assert.equal(json(bad).exito, false);
-    const noFlag = await t.app.inject({ method: 'POST', url: url('Auth/Login'), payload: { Utilizador: '923000001', Senha: 'demo1234' } });
+    const noFlag = await t.app.inject({
+      method: 'POST',
+      url: url('Auth/Login'),
+      payload: { Utilizador: '923000001', Senha: 'demo1234' },
+    });
     assert.equal(noFlag.statusCode, 400);
-    const textFlag = await t.app.inject({ method: 'POST', url: url('Auth/Login'), payload: { Utilizador: '923000001', Senha: 'demo1234', Encarregado: 'true' } });
+    const textFlag = await t.app.inject({
+      method: 'POST',
+      url: url('Auth/Login'),
+      payload: { Utilizador: '923000001', Senha: 'demo1234', Encarregado: 'true' },
+    });
     assert.equal(textFlag.statusCode, 400);
   });
 
   test('Logout answers LogoutModel, forgets the push token and ends the session', async () => {
     const token = await login(t.app, GUARDIAN);
     await call(t.app, 'POST', url('Auth/AddFireBaseToken?token=device-1'), token);
-    assert.deepEqual(t.app.demo.st.pushTokensConta.all('CT0001').map((r) => r.token).includes('device-1'), true);
+    assert.deepEqual(
+      t.app.demo.st.pushTokensConta
+        .all('CT0001')
+        .map((r) => r.token)
+        .includes('device-1'),
+      true,
+    );
     const r = await call(t.app, 'POST', url('Auth/Logout?token=device-1'), token);
     assert.equal(r.statusCode, 200);
     S.check(json(r), S.LogoutModel);
-    assert.equal(t.app.demo.st.pushTokensConta.all('CT0001').some((x) => x.token === 'device-1'), false);
+    assert.equal(
+      t.app.demo.st.pushTokensConta.all('CT0001').some((x) => x.token === 'device-1'),
+      false,
+    );
     assert.equal((await call(t.app, 'GET', url('Auth/TestToken'), token)).statusCode, 401);
   });
 
   test('AddFireBaseToken keeps one row per push token, owned by the last account', async () => {
     await call(t.app, 'POST', url('Auth/AddFireBaseToken?token=shared'), guardian);
     await call(t.app, 'POST', url('Auth/AddFireBaseToken?token=shared'), school);
-    assert.equal(t.app.demo.st.pushTokensConta.all('CT0001').some((x) => x.token === 'shared'), false);
-    assert.equal(t.app.demo.st.pushTokensConta.all('CT0002').some((x) => x.token === 'shared'), true);
+    assert.equal(
+      t.app.demo.st.pushTokensConta.all('CT0001').some((x) => x.token === 'shared'),
+      false,
+    );
+    assert.equal(
+      t.app.demo.st.pushTokensConta.all('CT0002').some((x) => x.token === 'shared'),
+      true,
+    );
   });
 });

@@ -12,8 +12,18 @@ const setFault = (t: TestApp, body: unknown) =>
 describe('refused unless enabled', () => {
   test('every control path is 404 when faults are off (the default)', async () => {
     const t = await makeApp();
-    for (const [method, url] of [['POST', '/__faults'], ['GET', '/__faults'], ['DELETE', '/__faults'], ['POST', '/__sessions/expire'], ['POST', '/__reset']] as const) {
-      const r = await t.app.inject({ method, url, payload: method === 'GET' ? undefined : { path: 'Auth/TestToken', mode: '500', all: true } });
+    for (const [method, url] of [
+      ['POST', '/__faults'],
+      ['GET', '/__faults'],
+      ['DELETE', '/__faults'],
+      ['POST', '/__sessions/expire'],
+      ['POST', '/__reset'],
+    ] as const) {
+      const r = await t.app.inject({
+        method,
+        url,
+        payload: method === 'GET' ? undefined : { path: 'Auth/TestToken', mode: '500', all: true },
+      });
       assert.equal(r.statusCode, 404, `${method} ${url}`);
     }
     await t.app.close();
@@ -27,7 +37,8 @@ describe('faults by path', () => {
     const set = await setFault(t, { path: '/api/Aluno/GetByEncarregado', mode: '500' });
     assert.equal(set.statusCode, 200);
     assert.deepEqual(json(set).Objeto, { path: '/api/aluno/getbyencarregado', mode: '500', ms: null, times: null });
-    for (let i = 0; i < 2; i++) assert.equal((await call(t.app, 'GET', '/api/Aluno/GetByEncarregado', token)).statusCode, 500);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await call(t.app, 'GET', '/api/Aluno/GetByEncarregado', token)).statusCode, 500);
     assert.equal((await call(t.app, 'GET', '/api/Auth/TestToken', token)).statusCode, 200);
     assert.equal(json(await t.app.inject({ method: 'GET', url: '/__faults' })).Objeto.length, 1);
     assert.equal((await t.app.inject({ method: 'DELETE', url: '/__faults' })).statusCode, 200);
@@ -77,7 +88,14 @@ describe('faults by path', () => {
 
   test('bad fault requests are 400', async () => {
     const t = await makeApp({ faultsEnabled: true });
-    for (const body of [{}, { path: 'x' }, { path: 'x', mode: '404' }, { path: '', mode: '500' }, { path: 'x', mode: 'delay', ms: -1 }, { path: 'x', mode: '500', times: 0 }]) {
+    for (const body of [
+      {},
+      { path: 'x' },
+      { path: 'x', mode: '404' },
+      { path: '', mode: '500' },
+      { path: 'x', mode: 'delay', ms: -1 },
+      { path: 'x', mode: '500', times: 0 },
+    ]) {
       assert.equal((await setFault(t, body)).statusCode, 400, JSON.stringify(body));
     }
     await t.app.close();
@@ -89,7 +107,10 @@ describe('faults by path', () => {
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as AddressInfo;
     const outcome = await new Promise<string>((resolve) => {
-      const req = request({ host: '127.0.0.1', port, path: '/api/Auth/TestToken', headers: { authorization: 'null' } }, (res) => resolve(`status ${res.statusCode}`));
+      const req = request(
+        { host: '127.0.0.1', port, path: '/api/Auth/TestToken', headers: { authorization: 'null' } },
+        (res) => resolve(`status ${res.statusCode}`),
+      );
       req.on('error', (err: NodeJS.ErrnoException) => resolve(`error ${err.code ?? err.message}`));
       req.end();
     });

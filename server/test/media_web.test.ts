@@ -76,7 +76,9 @@ describe('media', () => {
   });
 
   test('articles: gallery pictures 16:9, single pictures, and a PDF attachment', async () => {
-    const arts = json(await call(t.app, 'GET', `/api/Artigo/GetByAluno?idAluno=${FIXTURE.pupils.primario.id}`, token)).Objeto;
+    const arts = json(
+      await call(t.app, 'GET', `/api/Artigo/GetByAluno?idAluno=${FIXTURE.pupils.primario.id}`, token),
+    ).Objeto;
     const urls = arts.flatMap((a: any) => [...a.Galeria.map((g: any) => g.Url), ...(a.FotoUrl ? [a.FotoUrl] : [])]);
     assert.ok(urls.length >= 6);
     for (const url of urls) {
@@ -92,7 +94,9 @@ describe('media', () => {
   });
 
   test('invoice documents are valid PDFs naming the document; a document without a file has none', async () => {
-    const facturas = json(await call(t.app, 'GET', `/api/Factura/GetByAluno?idAluno=${FIXTURE.pupils.primario.id}`, token)).Objeto.Facturas;
+    const facturas = json(
+      await call(t.app, 'GET', `/api/Factura/GetByAluno?idAluno=${FIXTURE.pupils.primario.id}`, token),
+    ).Objeto.Facturas;
     const withFile = facturas.filter((f: any) => f.FilePath);
     assert.ok(withFile.length >= 6);
     assert.ok(facturas.some((f: any) => f.FilePath === null));
@@ -109,15 +113,24 @@ describe('media', () => {
   test('unknown media is 404; media needs no session', async () => {
     assert.equal((await t.app.inject({ url: '/media/nada.png' })).statusCode, 404);
     assert.equal((await t.app.inject({ url: '/media/facturas/FA999999.pdf' })).statusCode, 404);
-    assert.equal((await t.app.inject({ url: '/media/colegio/logo.png', headers: { authorization: 'null' } })).statusCode, 200);
+    assert.equal(
+      (await t.app.inject({ url: '/media/colegio/logo.png', headers: { authorization: 'null' } })).statusCode,
+      200,
+    );
   });
 
   test('without a configured base the addresses use the request origin', async () => {
     const t2 = await makeApp();
     const tk = await login(t2.app, GUARDIAN);
-    const r = await t2.app.inject({ url: '/api/Aluno/GetByEncarregado', headers: { authorization: tk, host: '192.168.1.20:8080' } });
+    const r = await t2.app.inject({
+      url: '/api/Aluno/GetByEncarregado',
+      headers: { authorization: tk, host: '192.168.1.20:8080' },
+    });
     assert.match(json(r).Objeto[0].FilePath, /^http:\/\/192\.168\.1\.20:8080\/media\//);
-    const evil = await t2.app.inject({ url: '/api/Aluno/GetByEncarregado', headers: { authorization: tk, host: 'x"><script>' } });
+    const evil = await t2.app.inject({
+      url: '/api/Aluno/GetByEncarregado',
+      headers: { authorization: tk, host: 'x"><script>' },
+    });
     assert.match(json(evil).Objeto[0].FilePath, /^http:\/\/127\.0\.0\.1\/media\//);
     await t2.app.close();
   });
@@ -156,12 +169,19 @@ describe('the web app at "/"', () => {
     const r = await w.app.inject({ url: '/' });
     assert.equal(r.statusCode, 200);
     assert.match(r.body, /expo export/);
-    assert.equal((await w.app.inject({ url: '/api/Auth/TestToken', headers: { authorization: 'null' } })).statusCode, 500);
+    assert.equal(
+      (await w.app.inject({ url: '/api/Auth/TestToken', headers: { authorization: 'null' } })).statusCode,
+      500,
+    );
     await w.app.close();
   });
 
   test('CORS for the Expo dev server: a preflight is answered, answers carry the origin header', async () => {
-    const pre = await t.app.inject({ method: 'OPTIONS', url: '/api/Aluno/GetByEncarregado', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } });
+    const pre = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/Aluno/GetByEncarregado',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
     assert.equal(pre.statusCode, 204);
     assert.equal(pre.headers['access-control-allow-origin'], '*');
     assert.match(String(pre.headers['access-control-allow-headers']), /authorization/);

@@ -21,7 +21,11 @@ const reset = (t: TestApp, body: unknown) =>
   });
 
 const tryLogin = (t: TestApp, phone: string, password: string) =>
-  t.app.inject({ method: 'POST', url: '/api/Auth/Login', payload: { Utilizador: phone, Senha: password, Encarregado: true } });
+  t.app.inject({
+    method: 'POST',
+    url: '/api/Auth/Login',
+    payload: { Utilizador: phone, Senha: password, Encarregado: true },
+  });
 
 describe('code request (Auth/SolicitarCodigo)', () => {
   test('same 200 answer for a known and an unknown number; only the known one gets a code', async () => {
@@ -132,7 +136,11 @@ describe('password reset (Auth/ResetPassword)', () => {
     const t = await makeApp();
     await solicitar(t, '923000001');
     t.clock.advance(10 * MIN - 1000);
-    const r = await reset(t, { Telefone: '923000001', Codigo: Number(t.codes('923000001')[0]), NewPassword: 'novaSenha9' });
+    const r = await reset(t, {
+      Telefone: '923000001',
+      Codigo: Number(t.codes('923000001')[0]),
+      NewPassword: 'novaSenha9',
+    });
     assert.equal(r.statusCode, 200);
     await t.app.close();
   });
@@ -142,7 +150,11 @@ describe('password reset (Auth/ResetPassword)', () => {
     await solicitar(t, '923000001');
     const code = Number(t.codes('923000001')[0]);
     const wrong = code === 999_999 ? 100_000 : code + 1;
-    for (let i = 0; i < 4; i++) assert.equal((await reset(t, { Telefone: '923000001', Codigo: wrong, NewPassword: 'novaSenha9' })).statusCode, 400);
+    for (let i = 0; i < 4; i++)
+      assert.equal(
+        (await reset(t, { Telefone: '923000001', Codigo: wrong, NewPassword: 'novaSenha9' })).statusCode,
+        400,
+      );
     // A null code (not a whole number typed) counts as a wrong attempt too.
     assert.equal((await reset(t, { Telefone: '923000001', Codigo: null, NewPassword: 'novaSenha9' })).statusCode, 400);
     const right = await reset(t, { Telefone: '923000001', Codigo: code, NewPassword: 'novaSenha9' });
@@ -159,7 +171,12 @@ describe('password reset (Auth/ResetPassword)', () => {
     const t = await makeApp();
     await solicitar(t, '923000001');
     const code = Number(t.codes('923000001')[0]);
-    for (let i = 0; i < 4; i++) await reset(t, { Telefone: '923000001', Codigo: code === 100_000 ? 100_001 : 100_000, NewPassword: 'novaSenha9' });
+    for (let i = 0; i < 4; i++)
+      await reset(t, {
+        Telefone: '923000001',
+        Codigo: code === 100_000 ? 100_001 : 100_000,
+        NewPassword: 'novaSenha9',
+      });
     assert.equal((await reset(t, { Telefone: '923000001', Codigo: code, NewPassword: 'novaSenha9' })).statusCode, 200);
     await t.app.close();
   });
@@ -169,8 +186,15 @@ describe('password reset (Auth/ResetPassword)', () => {
     await solicitar(t, '923000001');
     await solicitar(t, '923000001');
     const [first, second] = t.codes('923000001').map(Number);
-    if (first !== second) assert.equal((await reset(t, { Telefone: '923000001', Codigo: first, NewPassword: 'novaSenha9' })).statusCode, 400);
-    assert.equal((await reset(t, { Telefone: '923000001', Codigo: second, NewPassword: 'novaSenha9' })).statusCode, 200);
+    if (first !== second)
+      assert.equal(
+        (await reset(t, { Telefone: '923000001', Codigo: first, NewPassword: 'novaSenha9' })).statusCode,
+        400,
+      );
+    assert.equal(
+      (await reset(t, { Telefone: '923000001', Codigo: second, NewPassword: 'novaSenha9' })).statusCode,
+      200,
+    );
     await t.app.close();
   });
 

@@ -3,7 +3,17 @@
 import assert from 'node:assert/strict';
 
 export type Shape =
-  | 'text' | 'text?' | 'int' | 'int?' | 'num' | 'num?' | 'bool' | 'bool?' | 'date' | 'date?' | 'any'
+  | 'text'
+  | 'text?'
+  | 'int'
+  | 'int?'
+  | 'num'
+  | 'num?'
+  | 'bool'
+  | 'bool?'
+  | 'date'
+  | 'date?'
+  | 'any'
   | { obj: Record<string, Shape>; nullable?: boolean }
   | { list: Shape; nullable?: boolean };
 
@@ -29,13 +39,19 @@ export function check(value: unknown, shape: Shape, path = '$'): void {
         assert.ok(Number.isInteger(value), `${path}: expected integer, got ${JSON.stringify(value)}`);
         return;
       case 'num':
-        assert.ok(typeof value === 'number' && Number.isFinite(value), `${path}: expected number, got ${JSON.stringify(value)}`);
+        assert.ok(
+          typeof value === 'number' && Number.isFinite(value),
+          `${path}: expected number, got ${JSON.stringify(value)}`,
+        );
         return;
       case 'bool':
         assert.equal(typeof value, 'boolean', `${path}: expected boolean, got ${JSON.stringify(value)}`);
         return;
       case 'date':
-        assert.ok(typeof value === 'string' && LOCAL_DATE_TIME.test(value), `${path}: expected local ISO date-time, got ${JSON.stringify(value)}`);
+        assert.ok(
+          typeof value === 'string' && LOCAL_DATE_TIME.test(value),
+          `${path}: expected local ISO date-time, got ${JSON.stringify(value)}`,
+        );
         assert.ok(!Number.isNaN(new Date(value as string).getTime()), `${path}: unparsable date ${value}`);
         return;
     }
@@ -63,26 +79,69 @@ export const LoginModel = obj({
   exito: 'bool',
   Token: 'text',
   Object: obj({
-    $id: 'text', IdEncarregado: 'text', Nome: 'text', Telefone: 'text', Email: 'text?', Senha: 'any',
-    GrauParentesco: 'text?', Sexo: 'text?', Activo: 'bool', IsColegio: 'bool', Alunos: list('any'),
+    $id: 'text',
+    IdEncarregado: 'text',
+    Nome: 'text',
+    Telefone: 'text',
+    Email: 'text?',
+    Senha: 'any',
+    GrauParentesco: 'text?',
+    Sexo: 'text?',
+    Activo: 'bool',
+    IsColegio: 'bool',
+    Alunos: list('any'),
   }),
 });
 export const LogoutModel = obj({ $id: 'text', Message: 'text' });
 export const CodigoModel = obj({ $id: 'text', Exito: 'bool', Mensagem: 'text', Objeto: 'any' });
 
 // --- pupils ------------------------------------------------------------------------------------
-const Colegio = obj({
-  IdColegio: 'text?', Nome: 'text?', DesignacaoSocial: 'text?', Bairro: 'text?', Morada: 'text?',
-  Contribuinte: 'text?', Telefone: 'text?', Email: 'text?', Website: 'text?', Senha: 'text?',
-  FilePath: 'text?', Telefone2: 'text?', Iban1: 'text?', Iban2: 'text?', Iban3: 'text?',
-}, true);
-const Turma = obj({
-  IdTurma: 'text?', IdColegio: 'text?', Nome: 'text?', Ano: 'int?', Ciclo: 'text?', Classe: 'text?',
-  Turno: 'text?', Sala: 'text?', Colegio: { obj: (Colegio as { obj: Record<string, Shape> }).obj },
-}, true);
+const Colegio = obj(
+  {
+    IdColegio: 'text?',
+    Nome: 'text?',
+    DesignacaoSocial: 'text?',
+    Bairro: 'text?',
+    Morada: 'text?',
+    Contribuinte: 'text?',
+    Telefone: 'text?',
+    Email: 'text?',
+    Website: 'text?',
+    Senha: 'text?',
+    FilePath: 'text?',
+    Telefone2: 'text?',
+    Iban1: 'text?',
+    Iban2: 'text?',
+    Iban3: 'text?',
+  },
+  true,
+);
+const Turma = obj(
+  {
+    IdTurma: 'text?',
+    IdColegio: 'text?',
+    Nome: 'text?',
+    Ano: 'int?',
+    Ciclo: 'text?',
+    Classe: 'text?',
+    Turno: 'text?',
+    Sala: 'text?',
+    Colegio: { obj: (Colegio as { obj: Record<string, Shape> }).obj },
+  },
+  true,
+);
 export const Pupil = obj({
-  IdAluno: 'text?', IdColegio: 'text?', Nome: 'text?', Numero: 'text?', DataNascimento: 'date',
-  Saldo: 'num?', IsActive: 'bool', FilePath: 'text?', QtdNotificacoes: 'int?', Turma, Colegio,
+  IdAluno: 'text?',
+  IdColegio: 'text?',
+  Nome: 'text?',
+  Numero: 'text?',
+  DataNascimento: 'date',
+  Saldo: 'num?',
+  IsActive: 'bool',
+  FilePath: 'text?',
+  QtdNotificacoes: 'int?',
+  Turma,
+  Colegio,
 });
 export const ListaAlunoModel = obj({ Exito: 'bool', Mensagem: 'text?', Objeto: list(Pupil) });
 export const GetCiclosModel = obj({ $id: 'text?', Exito: 'bool', Mensagem: 'text?', Objeto: list('text') });
@@ -91,17 +150,28 @@ export const GetCiclosModel = obj({ $id: 'text?', Exito: 'bool', Mensagem: 'text
 export const NoticiasModel = obj({
   Exito: 'bool?',
   Mensagem: 'text?',
-  Objeto: list(obj({
-    IdArtigo: 'text?', Titulo: 'text?', Descricao: 'text?', FotoUrl: 'text?',
-    Galeria: list(obj({ IdGaleriaArtigo: 'text?', Url: 'text?', Likes: 'int?', HasLike: 'bool?' })),
-    FileUrl: 'text?', DataCriacao: 'date',
-  })),
+  Objeto: list(
+    obj({
+      IdArtigo: 'text?',
+      Titulo: 'text?',
+      Descricao: 'text?',
+      FotoUrl: 'text?',
+      Galeria: list(obj({ IdGaleriaArtigo: 'text?', Url: 'text?', Likes: 'int?', HasLike: 'bool?' })),
+      FileUrl: 'text?',
+      DataCriacao: 'date',
+    }),
+  ),
 });
 
 // --- notifications -----------------------------------------------------------------------------
 export const Notificacao = obj({
-  IdNotificacao: 'text?', Titulo: 'text?', Descricao: 'text?', DataCriacao: 'date?', DataLeitura: 'date?',
-  IdAluno: 'text?', Aluno: 'any',
+  IdNotificacao: 'text?',
+  Titulo: 'text?',
+  Descricao: 'text?',
+  DataCriacao: 'date?',
+  DataLeitura: 'date?',
+  IdAluno: 'text?',
+  Aluno: 'any',
 });
 export const MensagensModel = obj({ Exito: 'bool?', Mensagem: 'text?', Objeto: list(Notificacao, true) });
 export const LerMensagemModel = obj({ $id: 'text?', Exito: 'bool?', Mensagem: 'text?', Objeto: 'any' });
@@ -110,62 +180,161 @@ export const LerMensagemModel = obj({ $id: 'text?', Exito: 'bool?', Mensagem: 't
 export const HorarioModel = obj({
   Exito: 'bool?',
   Mensagem: 'text?',
-  Objeto: list(obj({ DiaSemana: 'text?', Detalhes: list(obj({ Disciplina: 'text?', Entrada: 'text?', Saida: 'text?' })) })),
+  Objeto: list(
+    obj({ DiaSemana: 'text?', Detalhes: list(obj({ Disciplina: 'text?', Entrada: 'text?', Saida: 'text?' })) }),
+  ),
 });
 export const ProfessorModel = obj({
-  $id: 'text?', Exito: 'bool?', Mensagem: 'text?',
+  $id: 'text?',
+  Exito: 'bool?',
+  Mensagem: 'text?',
   Objeto: list(obj({ $id: 'text?', Nome: 'text?', Disciplina: 'text?' }), true),
 });
 export const AssiduidadeModel = obj({
-  Exito: 'bool?', Mensagem: 'text?',
-  Objeto: list(obj({
-    IdAluno: 'text?', Ano: 'int?', Trimestre: 'int?', FaltasJustificadas: 'int?', FaltasInjustificadas: 'int?', Aluno: 'any',
-  }), true),
+  Exito: 'bool?',
+  Mensagem: 'text?',
+  Objeto: list(
+    obj({
+      IdAluno: 'text?',
+      Ano: 'int?',
+      Trimestre: 'int?',
+      FaltasJustificadas: 'int?',
+      FaltasInjustificadas: 'int?',
+      Aluno: 'any',
+    }),
+    true,
+  ),
 });
 const Mark = 'text?' as const;
 export const BoletimModel = obj({
-  $id: 'text?', Exito: 'bool', Mensagem: 'text?',
-  Objeto: list(obj({
-    $id: 'text?', IdBoletimNotas: 'text?', IdAluno: 'text?', Trimestre: 'int?', Ano: 'int?', IsFinal: 'bool?',
-    IsExame: 'bool?', IsPrimario: 'bool?', Aluno: 'any',
-    BoletimNotasDetalhes: list(obj({
-      $id: 'text?', IdBoletimNotas: 'text?', IdDisciplina: 'text?', MAC: Mark, NPP: Mark, NPT: Mark, MT: Mark,
-      Ordem: 'int?', FI: 'int?', FJ: 'int?', MACQual: Mark, NPPQual: Mark, NPTQual: Mark, MTQual: Mark,
-      MT1: Mark, MT2: Mark, MT3: Mark, MFD: Mark, MF: Mark, NE: Mark, NER: Mark, NEP: Mark,
-      Situacao: 'text?', Obs: 'text?',
-      Disciplina: obj({ $id: 'text?', IdDisciplina: 'text?', IdColegio: 'text?', Nome: 'text?', Colegio: 'any' }),
-    })),
-  })),
+  $id: 'text?',
+  Exito: 'bool',
+  Mensagem: 'text?',
+  Objeto: list(
+    obj({
+      $id: 'text?',
+      IdBoletimNotas: 'text?',
+      IdAluno: 'text?',
+      Trimestre: 'int?',
+      Ano: 'int?',
+      IsFinal: 'bool?',
+      IsExame: 'bool?',
+      IsPrimario: 'bool?',
+      Aluno: 'any',
+      BoletimNotasDetalhes: list(
+        obj({
+          $id: 'text?',
+          IdBoletimNotas: 'text?',
+          IdDisciplina: 'text?',
+          MAC: Mark,
+          NPP: Mark,
+          NPT: Mark,
+          MT: Mark,
+          Ordem: 'int?',
+          FI: 'int?',
+          FJ: 'int?',
+          MACQual: Mark,
+          NPPQual: Mark,
+          NPTQual: Mark,
+          MTQual: Mark,
+          MT1: Mark,
+          MT2: Mark,
+          MT3: Mark,
+          MFD: Mark,
+          MF: Mark,
+          NE: Mark,
+          NER: Mark,
+          NEP: Mark,
+          Situacao: 'text?',
+          Obs: 'text?',
+          Disciplina: obj({ $id: 'text?', IdDisciplina: 'text?', IdColegio: 'text?', Nome: 'text?', Colegio: 'any' }),
+        }),
+      ),
+    }),
+  ),
 });
 
 // --- invoices ----------------------------------------------------------------------------------
 export const Factura = obj({
-  $id: 'text?', IdFactura: 'text?', IdAluno: 'text?', NumeroDocumento: 'text?', TipoDocumento: 'text?',
-  Entidade: 'text?', Referencia: 'text?', UsouSalo: 'bool?', ModoPagamento: 'text?', ModoPagamentoDescricao: 'text?',
-  GerouRefMulticx: 'bool?', EntidadeMulticx: 'text?', StatusRefMulticx: 'text?', StatusRefMulticxDescricao: 'text?',
-  ReferenciaMulticx: 'text?', DataEmissao: 'date', Total: 'num', Pago: 'bool?', Saldo: 'num?', IsCreditado: 'bool?',
-  Anulado: 'bool?', FilePath: 'text?',
+  $id: 'text?',
+  IdFactura: 'text?',
+  IdAluno: 'text?',
+  NumeroDocumento: 'text?',
+  TipoDocumento: 'text?',
+  Entidade: 'text?',
+  Referencia: 'text?',
+  UsouSalo: 'bool?',
+  ModoPagamento: 'text?',
+  ModoPagamentoDescricao: 'text?',
+  GerouRefMulticx: 'bool?',
+  EntidadeMulticx: 'text?',
+  StatusRefMulticx: 'text?',
+  StatusRefMulticxDescricao: 'text?',
+  ReferenciaMulticx: 'text?',
+  DataEmissao: 'date',
+  Total: 'num',
+  Pago: 'bool?',
+  Saldo: 'num?',
+  IsCreditado: 'bool?',
+  Anulado: 'bool?',
+  FilePath: 'text?',
   Aluno: obj({
-    $id: 'text?', IdAluno: 'text?', IdColegio: 'text?', Nome: 'text?', Numero: 'text?', DataNascimento: 'date',
-    Saldo: 'num?', IsActive: 'bool?', FilePath: 'any', QtdNotificacoes: 'int?', Turma: 'any', IdTurma: 'text?', Colegio: 'any',
+    $id: 'text?',
+    IdAluno: 'text?',
+    IdColegio: 'text?',
+    Nome: 'text?',
+    Numero: 'text?',
+    DataNascimento: 'date',
+    Saldo: 'num?',
+    IsActive: 'bool?',
+    FilePath: 'any',
+    QtdNotificacoes: 'int?',
+    Turma: 'any',
+    IdTurma: 'text?',
+    Colegio: 'any',
   }),
 });
 export const ListarFaturaModel = obj({
-  $id: 'text?', Exito: 'bool', Mensagem: 'text?',
+  $id: 'text?',
+  Exito: 'bool',
+  Mensagem: 'text?',
   Objeto: obj({ $id: 'text?', ValorPorLiquidar: 'num', Facturas: list(Factura) }),
 });
 
 // --- access events -----------------------------------------------------------------------------
 export const TorniqueteModel = obj({
-  Exito: 'bool?', Mensagem: 'text?',
-  Objeto: list(obj({
-    IdEventoTorniquete: 'text?', IdAluno: 'text?', Data: 'date?', Estado: 'bool?', Autorizado: 'bool?',
-    Entrada: 'bool?', Cartao: 'text?', Portaria: 'text?', Acompanhante: 'text?', Aluno: 'any',
-  }), true),
+  Exito: 'bool?',
+  Mensagem: 'text?',
+  Objeto: list(
+    obj({
+      IdEventoTorniquete: 'text?',
+      IdAluno: 'text?',
+      Data: 'date?',
+      Estado: 'bool?',
+      Autorizado: 'bool?',
+      Entrada: 'bool?',
+      Cartao: 'text?',
+      Portaria: 'text?',
+      Acompanhante: 'text?',
+      Aluno: 'any',
+    }),
+    true,
+  ),
 });
 export const RefeitorioModel = obj({
-  Exito: 'bool?', Mensagem: 'text?',
-  Objeto: list(obj({ IdEventoRefeitorio: 'text?', IdAluno: 'text?', Data: 'date?', Autorizado: 'bool?', Cartao: 'text?', Aluno: 'any' }), true),
+  Exito: 'bool?',
+  Mensagem: 'text?',
+  Objeto: list(
+    obj({
+      IdEventoRefeitorio: 'text?',
+      IdAluno: 'text?',
+      Data: 'date?',
+      Autorizado: 'bool?',
+      Cartao: 'text?',
+      Aluno: 'any',
+    }),
+    true,
+  ),
 });
 
 export const AnyEnvelope = obj({ $id: 'text', Exito: 'bool', Mensagem: 'text', Objeto: 'any' });

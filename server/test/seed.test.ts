@@ -32,13 +32,27 @@ describe('the guardian', () => {
       assert.equal(p.QtdNotificacoes, f.unread);
       assert.equal(p.Colegio.Nome, 'Colégio Horizonte');
     }
-    assert.deepEqual(pupils.map((p: any) => p.IsActive), pupils.map((p: any) => p.IdAluno !== FIXTURE.pupils.inactivo.id));
+    assert.deepEqual(
+      pupils.map((p: any) => p.IsActive),
+      pupils.map((p: any) => p.IdAluno !== FIXTURE.pupils.inactivo.id),
+    );
     assert.equal(pupils.length, 3);
   });
 
   test('the school record has logo, contacts and three valid IBANs', async () => {
     const c = (await get('Aluno/GetByEncarregado')).Objeto[0].Colegio;
-    for (const k of ['Nome', 'DesignacaoSocial', 'Bairro', 'Morada', 'Telefone', 'Telefone2', 'Email', 'Website', 'FilePath']) assert.ok(c[k], k);
+    for (const k of [
+      'Nome',
+      'DesignacaoSocial',
+      'Bairro',
+      'Morada',
+      'Telefone',
+      'Telefone2',
+      'Email',
+      'Website',
+      'FilePath',
+    ])
+      assert.ok(c[k], k);
     for (const k of ['Iban1', 'Iban2', 'Iban3']) {
       const iban = (c[k] as string).replace(/ /g, '');
       assert.match(iban, /^AO\d{23}$/);
@@ -55,9 +69,17 @@ describe('the school account', () => {
     const ciclos = (await get('/Aluno/GetFiltroParametrosCiclo', school)).Objeto as string[];
     let total = 0;
     for (const ciclo of ciclos) {
-      for (const classe of (await get(`/Aluno/GetFiltroParametrosClasse?ciclo=${encodeURIComponent(ciclo)}`, school)).Objeto as string[]) {
-        for (const turma of (await get(`/Aluno/GetFiltroParametrosTurma?ciclo=${encodeURIComponent(ciclo)}&classe=${encodeURIComponent(classe)}`, school)).Objeto as string[]) {
-          const n = all.filter((p: any) => p.Turma.Ciclo === ciclo && p.Turma.Classe === classe && p.Turma.Nome === turma).length;
+      for (const classe of (await get(`/Aluno/GetFiltroParametrosClasse?ciclo=${encodeURIComponent(ciclo)}`, school))
+        .Objeto as string[]) {
+        for (const turma of (
+          await get(
+            `/Aluno/GetFiltroParametrosTurma?ciclo=${encodeURIComponent(ciclo)}&classe=${encodeURIComponent(classe)}`,
+            school,
+          )
+        ).Objeto as string[]) {
+          const n = all.filter(
+            (p: any) => p.Turma.Ciclo === ciclo && p.Turma.Classe === classe && p.Turma.Nome === turma,
+          ).length;
           assert.equal(n, 25, `${ciclo} / ${classe} / ${turma}`);
           total += n;
         }
@@ -85,7 +107,10 @@ describe('per pupil data', () => {
     const days = arts.map((a: any) => a.DataCriacao.slice(0, 10));
     assert.ok(days.includes('2025-03-12') && days.includes('2025-03-11'));
     assert.ok(days.includes('2025-02-10'), 'exactly 30 days ago');
-    assert.ok(days.some((d: string) => d < '2025-02-10'), 'older than 30 days');
+    assert.ok(
+      days.some((d: string) => d < '2025-02-10'),
+      'older than 30 days',
+    );
     assert.deepEqual([...days].sort().reverse(), days, 'newest first');
     assert.ok(arts.some((a: any) => a.Descricao.length > 70) && arts.some((a: any) => a.Descricao.length <= 70));
   });
@@ -94,12 +119,18 @@ describe('per pupil data', () => {
     const list = (await get(`Notificacao/GetByAluno?idAluno=${A1}`)).Objeto;
     assert.equal(list.filter((n: any) => n.DataLeitura === null).length, 3);
     assert.ok(list.some((n: any) => n.DataLeitura !== null));
-    assert.equal((await get(`Notificacao/GetByAluno?idAluno=${A2}`)).Objeto.filter((n: any) => n.DataLeitura === null).length, 0);
+    assert.equal(
+      (await get(`Notificacao/GetByAluno?idAluno=${A2}`)).Objeto.filter((n: any) => n.DataLeitura === null).length,
+      0,
+    );
   });
 
   test('a week timetable and the teachers', async () => {
     const days = (await get(`Horario/GetByAluno?idAluno=${A1}`)).Objeto;
-    assert.deepEqual(days.map((d: any) => d.DiaSemana), ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira']);
+    assert.deepEqual(
+      days.map((d: any) => d.DiaSemana),
+      ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira'],
+    );
     assert.ok(days.every((d: any) => d.Detalhes.length >= 4));
     assert.match(days[0].Detalhes[0].Entrada, /^\d{2}:\d{2}$/);
     const teachers = (await get(`Professor/GetByAluno?idAluno=${A2}`)).Objeto;
@@ -107,24 +138,47 @@ describe('per pupil data', () => {
   });
 
   test('attendance for some terms (the second term missing for one pupil)', async () => {
-    assert.deepEqual((await get(`Assiduidade/GetByAluno?idAluno=${A1}`)).Objeto.map((x: any) => x.Trimestre), [1, 2, 3]);
-    assert.deepEqual((await get(`Assiduidade/GetByAluno?idAluno=${A2}`)).Objeto.map((x: any) => x.Trimestre), [1, 3]);
+    assert.deepEqual(
+      (await get(`Assiduidade/GetByAluno?idAluno=${A1}`)).Objeto.map((x: any) => x.Trimestre),
+      [1, 2, 3],
+    );
+    assert.deepEqual(
+      (await get(`Assiduidade/GetByAluno?idAluno=${A2}`)).Objeto.map((x: any) => x.Trimestre),
+      [1, 3],
+    );
   });
 
   test('report cards: term, final, exam and primary reports; the three situations', async () => {
     const prim = (await get(`BoletimNotas/GetByAluno?idAluno=${A1}`)).Objeto;
-    assert.deepEqual(prim.map((b: any) => [b.Trimestre, b.IsFinal, b.IsPrimario]), [[1, false, true], [2, false, true], [3, false, true]]);
+    assert.deepEqual(
+      prim.map((b: any) => [b.Trimestre, b.IsFinal, b.IsPrimario]),
+      [
+        [1, false, true],
+        [2, false, true],
+        [3, false, true],
+      ],
+    );
     assert.ok(prim[0].BoletimNotasDetalhes.every((d: any) => d.MACQual && d.MTQual));
     assert.equal(prim[2].BoletimNotasDetalhes[0].Situacao, 'Transita');
     const sec = (await get(`BoletimNotas/GetByAluno?idAluno=${A2}`)).Objeto;
-    assert.deepEqual(sec.map((b: any) => [b.Trimestre, b.IsFinal, b.IsExame]), [[1, false, false], [2, false, false], [3, false, false], [null, true, false]]);
+    assert.deepEqual(
+      sec.map((b: any) => [b.Trimestre, b.IsFinal, b.IsExame]),
+      [
+        [1, false, false],
+        [2, false, false],
+        [3, false, false],
+        [null, true, false],
+      ],
+    );
     assert.equal(sec[3].BoletimNotasDetalhes[0].Situacao, 'Transita c/ deficiência');
     assert.ok(sec[3].BoletimNotasDetalhes.every((d: any) => d.MT1 && d.MT2 && d.MT3 && d.MFD));
     const inactive = (await get(`BoletimNotas/GetByAluno?idAluno=${FIXTURE.pupils.inactivo.id}`)).Objeto;
     assert.equal(inactive.at(-1).BoletimNotasDetalhes[0].Situacao, 'Não Transita');
     // An exam report exists for the final grade of a cycle.
     const all = (await get('Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=9%C2%AA%20Classe', school)).Objeto;
-    const exam = (await get(`BoletimNotas/GetByAluno?idAluno=${all[0].IdAluno}`, school)).Objeto.find((b: any) => b.IsExame);
+    const exam = (await get(`BoletimNotas/GetByAluno?idAluno=${all[0].IdAluno}`, school)).Objeto.find(
+      (b: any) => b.IsExame,
+    );
     assert.ok(exam && exam.IsFinal && exam.BoletimNotasDetalhes.every((d: any) => d.MFD && d.NE && d.MF));
   });
 
@@ -132,13 +186,34 @@ describe('per pupil data', () => {
     const o = (await get(`Factura/GetByAluno?idAluno=${A1}`)).Objeto;
     const f = o.Facturas as any[];
     const nc = (x: any) => x.TipoDocumento === 'Nota de crédito';
-    assert.ok(f.some((x) => !x.Anulado && !x.IsCreditado && nc(x)), 'open credit note');
-    assert.ok(f.some((x) => !x.Anulado && !x.IsCreditado && !nc(x) && x.Pago), 'paid invoice');
-    assert.ok(f.some((x) => !x.Anulado && !x.IsCreditado && !nc(x) && !x.Pago && x.Entidade && x.Referencia), 'unpaid invoice with a payment reference');
-    assert.ok(f.some((x) => (x.Anulado || x.IsCreditado) && nc(x)), 'cancelled credit note');
-    assert.ok(f.some((x) => x.Anulado && !nc(x) && x.Pago), 'cancelled invoice marked paid');
-    assert.ok(f.some((x) => x.IsCreditado && !nc(x) && !x.Pago), 'credited invoice');
-    assert.ok(f.some((x) => !Number.isInteger(x.Total)), 'an amount with decimals');
+    assert.ok(
+      f.some((x) => !x.Anulado && !x.IsCreditado && nc(x)),
+      'open credit note',
+    );
+    assert.ok(
+      f.some((x) => !x.Anulado && !x.IsCreditado && !nc(x) && x.Pago),
+      'paid invoice',
+    );
+    assert.ok(
+      f.some((x) => !x.Anulado && !x.IsCreditado && !nc(x) && !x.Pago && x.Entidade && x.Referencia),
+      'unpaid invoice with a payment reference',
+    );
+    assert.ok(
+      f.some((x) => (x.Anulado || x.IsCreditado) && nc(x)),
+      'cancelled credit note',
+    );
+    assert.ok(
+      f.some((x) => x.Anulado && !nc(x) && x.Pago),
+      'cancelled invoice marked paid',
+    );
+    assert.ok(
+      f.some((x) => x.IsCreditado && !nc(x) && !x.Pago),
+      'credited invoice',
+    );
+    assert.ok(
+      f.some((x) => !Number.isInteger(x.Total)),
+      'an amount with decimals',
+    );
     assert.equal(o.ValorPorLiquidar, 46_234.5);
   });
 

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../global/stream';
 import type { TrocarSenhaModel } from '../model/trocar_senha_model';
 import { AlterarSenhaRepository } from '../repository/alterar_senha_repository';
 

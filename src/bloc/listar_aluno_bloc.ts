@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../global/stream';
 import type { FiltroAluno } from '../data/provider';
 import type { GetCiclosModel } from '../model/get_ciclos_model';
 import type { ListaAlunoModel, Objeto } from '../model/listar_aluno_model';
@@ -41,23 +41,35 @@ export class ListarAlunoBloc {
   }
 
   getCiclos(): Promise<void> {
-    return guarded(this.session, () => this.repository.getCiclos(), (answer) => {
-      this.getCiclosModel = answer;
-    });
+    return guarded(
+      this.session,
+      () => this.repository.getCiclos(),
+      (answer) => {
+        this.getCiclosModel = answer;
+      },
+    );
   }
 
   getClasses(ciclo: string): Promise<void> {
-    return guarded(this.session, () => this.repository.getClasses(ciclo), (answer) => {
-      this.getClassesModel = answer;
-      this.outClasses.next(answer);
-    });
+    return guarded(
+      this.session,
+      () => this.repository.getClasses(ciclo),
+      (answer) => {
+        this.getClassesModel = answer;
+        this.outClasses.next(answer);
+      },
+    );
   }
 
   getTurmas(classe: string, ciclo: string): Promise<void> {
-    return guarded(this.session, () => this.repository.getTurmas(classe, ciclo), (answer) => {
-      this.getTurmasModel = answer;
-      this.outTurmas.next(answer);
-    });
+    return guarded(
+      this.session,
+      () => this.repository.getTurmas(classe, ciclo),
+      (answer) => {
+        this.getTurmasModel = answer;
+        this.outTurmas.next(answer);
+      },
+    );
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../global/stream';
 import type { LoginModel } from '../model/login_model';
 import { LoginRepository } from '../repository/login_repository';
 

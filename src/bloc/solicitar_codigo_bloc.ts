@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../global/stream';
 import type { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
 import { SolicitarCodigoRepository } from '../repository/solicitar_codigo_repository';
 

@@ -31,7 +31,9 @@ export function encodeQueryValue(value: string): string {
     }
     const cp = char.codePointAt(0)!;
     const lone = cp >= 0xd800 && cp <= 0xdfff;
-    out += utf8Bytes(lone ? 0xfffd : cp).map(hex).join('');
+    out += utf8Bytes(lone ? 0xfffd : cp)
+      .map(hex)
+      .join('');
   }
   return out;
 }

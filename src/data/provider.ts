@@ -38,7 +38,12 @@ const q = encodeQueryValue;
 export class ApiProvider {
   readonly plainJsonHeaders: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
 
-  private send(method: HttpMethod, path: string, headers: Record<string, string>, body?: JsonObject): Promise<HttpReply> {
+  private send(
+    method: HttpMethod,
+    path: string,
+    headers: Record<string, string>,
+    body?: JsonObject,
+  ): Promise<HttpReply> {
     return http.send({
       method,
       url: settings.apiBaseUrl + path,
@@ -49,7 +54,12 @@ export class ApiProvider {
   }
 
   /** A status-200 reply is decoded; any other status gives the fallback. Failures propagate. */
-  private async getModel<M>(path: string, decode: (json: JsonObject) => M, fallback: () => M, method: HttpMethod = 'GET'): Promise<M> {
+  private async getModel<M>(
+    path: string,
+    decode: (json: JsonObject) => M,
+    fallback: () => M,
+    method: HttpMethod = 'GET',
+  ): Promise<M> {
     const reply = await this.send(method, path, await HeaderToken.reader());
     return reply.status === 200 ? decode(replyJson(reply)) : fallback();
   }
@@ -72,11 +82,16 @@ export class ApiProvider {
   async login(utilizador: string, senha: string): Promise<LoginModel> {
     if (!(await connectivity.isInternetReachable())) return LoginModel.failure(NO_INTERNET);
     try {
-      const reply = await this.send('POST', 'Auth/Login', { ...this.plainJsonHeaders }, {
-        Utilizador: utilizador,
-        Senha: senha,
-        Encarregado: true,
-      });
+      const reply = await this.send(
+        'POST',
+        'Auth/Login',
+        { ...this.plainJsonHeaders },
+        {
+          Utilizador: utilizador,
+          Senha: senha,
+          Encarregado: true,
+        },
+      );
       if (reply.status !== 200) return LoginModel.failure(REFUSED);
       const answer = LoginModel.fromJson(replyJson(reply));
       if (answer.exito !== true) return answer;
@@ -127,11 +142,16 @@ export class ApiProvider {
 
   async resetarPassword(codigo: number | null, telefone: string, newPassword: string): Promise<TrocarSenhaModel> {
     try {
-      const reply = await this.send('POST', 'Auth/ResetPassword', { ...this.plainJsonHeaders }, {
-        Telefone: telefone,
-        Codigo: codigo,
-        NewPassword: newPassword,
-      });
+      const reply = await this.send(
+        'POST',
+        'Auth/ResetPassword',
+        { ...this.plainJsonHeaders },
+        {
+          Telefone: telefone,
+          Codigo: codigo,
+          NewPassword: newPassword,
+        },
+      );
       if (reply.status === 200 || reply.status === 400) return TrocarSenhaModel.fromJson(replyJson(reply));
       return TrocarSenhaModel.failure('Erro');
     } catch (error) {
@@ -164,7 +184,11 @@ export class ApiProvider {
   }
 
   getClasses(ciclo: string): Promise<GetCiclosModel> {
-    return this.getModel(`/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`, GetCiclosModel.fromJson, GetCiclosModel.failure);
+    return this.getModel(
+      `/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`,
+      GetCiclosModel.fromJson,
+      GetCiclosModel.failure,
+    );
   }
 
   getTurmas(classe: string, ciclo: string): Promise<GetCiclosModel> {

@@ -14,9 +14,7 @@ function whenReady(action: () => void): void {
 
 /** Replaces the whole navigation stack with one screen. */
 export function replaceStack<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {
-  whenReady(() =>
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] })),
-  );
+  whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] })));
 }
 
 export function pushRoute<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {

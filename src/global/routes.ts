@@ -12,6 +12,7 @@ export type RouteParams = {
   Alunos: Screen;
   Home: Screen;
   RedefinirSenha: Screen;
+  PerfilColegio: Screen;
   AlterarSenha: { telefone: string; transition?: Transition };
   AlertSair: undefined;
   AlertFiltrosAlunos: undefined;
@@ -26,7 +27,8 @@ export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress',
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {
-  const transition = typeof params === 'object' && params !== null && 'transition' in params ? params.transition : undefined;
+  const transition =
+    typeof params === 'object' && params !== null && 'transition' in params ? params.transition : undefined;
   return transition === 'slide' || transition === 'reveal' ? transition : 'platform';
 }
 

@@ -131,10 +131,6 @@ export class ListaAlunoModel {
 
   static fromJson(json: JsonObject): ListaAlunoModel {
     const pupils = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
-    return new ListaAlunoModel(
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      required(pupils, '$', 'Objeto'),
-    );
+    return new ListaAlunoModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(pupils, '$', 'Objeto'));
   }
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from './util/icons';
+import { MaterialIcons } from './util/icons';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +23,7 @@ import { useBloc, useMounted, useStream } from './util/hooks';
 import { images } from './util/images';
 import { NetworkImage } from './widget/network_image';
 import { PullToRefresh } from './widget/pull_to_refresh';
+import { FilterEntry } from './widget/filter_entry';
 
 export const REFRESH_WAIT_MS = 2000;
 const INACTIVE = '#CACACA';
@@ -104,22 +105,6 @@ function LogoutEntry({ black }: { black: boolean }) {
   );
 }
 
-function FilterEntry({ bloc }: { bloc: ListarAlunoBloc }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.filter}
-      onPress={() => {
-        bloc.getClassesModel = null;
-        pushRoute('AlertFiltrosAlunos');
-      }}
-    >
-      <MaterialCommunityIcons name="cart" size={20} color={GlobalConst.colorPrimary} />
-      <Text style={styles.filterText}>Filtro</Text>
-    </Pressable>
-  );
-}
-
 export function Alunos() {
   const bloc = useBloc(ListarAlunoBloc);
   const size = useWindowDimensions();
@@ -146,8 +131,21 @@ export function Alunos() {
     <View style={styles.screen}>
       <ImageBackground source={images.fundo} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.column}>
-        <Image source={images.logo2} style={[styles.logo, { width: size.width - 146, height: size.width - 146 }]} resizeMode="contain" />
-        {schoolMode ? <FilterEntry bloc={bloc} /> : <View style={styles.filterSpace} />}
+        <Image
+          source={images.logo2}
+          style={[styles.logo, { width: size.width - 146, height: size.width - 146 }]}
+          resizeMode="contain"
+        />
+        {schoolMode ? (
+          <FilterEntry
+            onPress={() => {
+              bloc.getClassesModel = null;
+              pushRoute('AlertFiltrosAlunos');
+            }}
+          />
+        ) : (
+          <View style={styles.filterSpace} />
+        )}
         <View style={styles.listBox}>
           <PullToRefresh onRefresh={onRefresh}>
             {(onScroll) =>
@@ -190,16 +188,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
   logo: { alignSelf: 'center', marginVertical: 25 },
-  filter: {
-    width: 70,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: GlobalConst.colorPrimary,
-    paddingBottom: 2,
-  },
-  filterText: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontLight },
   filterSpace: { height: 24 },
   listBox: { height: 400 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -45,25 +45,25 @@ export function InitialPage() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-      <RootSiblingParent>
-        <RegistryContext.Provider value={registry}>
-          <NavigationContainer ref={navigatorKey} theme={theme}>
-            <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
-              <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide')} />
-              <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
-              <Stack.Screen name="LoginPage" component={LoginPage} />
-              <Stack.Screen name="Alunos" component={Alunos} />
-              <Stack.Screen name="Home" component={Home} />
-              <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
-              <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
-              <Stack.Screen name="AlertSair" component={AlertSair} />
-              <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
-              <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
-              <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RegistryContext.Provider>
-      </RootSiblingParent>
+        <RootSiblingParent>
+          <RegistryContext.Provider value={registry}>
+            <NavigationContainer ref={navigatorKey} theme={theme}>
+              <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
+                <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide')} />
+                <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
+                <Stack.Screen name="LoginPage" component={LoginPage} />
+                <Stack.Screen name="Alunos" component={Alunos} />
+                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
+                <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
+                <Stack.Screen name="AlertSair" component={AlertSair} />
+                <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
+                <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RegistryContext.Provider>
+        </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

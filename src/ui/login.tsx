@@ -46,7 +46,12 @@ export function LoginPage() {
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
-          <FramedField placeholder="Número de telefone" keyboardType="numeric" value={telefone} onChangeText={setTelefone} />
+          <FramedField
+            placeholder="Número de telefone"
+            keyboardType="numeric"
+            value={telefone}
+            onChangeText={setTelefone}
+          />
           <FramedField
             placeholder="Senha"
             secureTextEntry
@@ -54,7 +59,11 @@ export function LoginPage() {
             onChangeText={setSenha}
             onSubmitEditing={() => void entrar()}
           />
-          <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: GlobalConst.colorPrimary }]} onPress={() => void entrar()}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: GlobalConst.colorPrimary }]}
+            onPress={() => void entrar()}
+          >
             <Text style={styles.buttonText}>Entrar</Text>
           </Pressable>
           <Pressable

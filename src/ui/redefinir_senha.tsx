@@ -22,7 +22,11 @@ export function RedefinirSenha() {
     setBusy(true);
     if (telefone.length !== PHONE_LENGTH) {
       setBusy(false);
-      pushRoute('AlertInfo', { title: 'E-mail', content: 'E-mail inválido, insira um e-mail válido.', dismissible: true });
+      pushRoute('AlertInfo', {
+        title: 'E-mail',
+        content: 'E-mail inválido, insira um e-mail válido.',
+        dismissible: true,
+      });
       return;
     }
     const answer = await bloc.solicitarCodigo(telefone);
@@ -49,5 +53,11 @@ export function RedefinirSenha() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  prompt: {
+    color: GlobalConst.colorPrimary,
+    fontFamily: fontMedium,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
 });

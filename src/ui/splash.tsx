@@ -1,6 +1,15 @@
 import { MaterialIcons } from './util/icons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { GlobalConst } from '../global/global_const';
 import { pushRoute } from '../global/navigation';

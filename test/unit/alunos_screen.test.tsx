@@ -36,7 +36,12 @@ it("shows a guardian's pupils sorted by name, with school line and unread badge"
   expect(screen.queryByText('0')).toBeNull();
   expect(screen.getByText('Terminar sessão')).toBeTruthy();
   expect(screen.queryByText('Filtro')).toBeNull();
-  expect(sent.map(pathOf).filter((p) => p !== 'Auth/TestToken').sort()).toEqual(['/Aluno/GetFiltroParametrosCiclo', 'Aluno/GetByEncarregado']);
+  expect(
+    sent
+      .map(pathOf)
+      .filter((p) => p !== 'Auth/TestToken')
+      .sort(),
+  ).toEqual(['/Aluno/GetFiltroParametrosCiclo', 'Aluno/GetByEncarregado']);
 });
 
 it('an inactive pupil cannot be chosen', async () => {
@@ -62,7 +67,9 @@ it('an active pupil becomes the selected pupil and opens the main shell', async 
 });
 
 it('an empty list shows "Sem alunos" and the logout entry, which asks to confirm', async () => {
-  startApp({ token: 'tk-1' }, (service) => service.answer('Aluno/GetByEncarregado', reply(200, { Exito: true, Objeto: [] })));
+  startApp({ token: 'tk-1' }, (service) =>
+    service.answer('Aluno/GetByEncarregado', reply(200, { Exito: true, Objeto: [] })),
+  );
   await waitFor(() => expect(screen.getByText('Sem alunos')).toBeTruthy());
 
   fireEvent.press(screen.getByText('Terminar sessão'));
@@ -106,7 +113,10 @@ describe('a reload', () => {
 
   it('with a good answer shows the new list', async () => {
     const service = await guardianList();
-    service.answer('Aluno/GetByEncarregado', reply(200, { Exito: true, Objeto: [{ Nome: 'Bruno Lopes', DataNascimento: '2013-05-21', IsActive: true }] }));
+    service.answer(
+      'Aluno/GetByEncarregado',
+      reply(200, { Exito: true, Objeto: [{ Nome: 'Bruno Lopes', DataNascimento: '2013-05-21', IsActive: true }] }),
+    );
 
     await reload();
 
@@ -114,7 +124,7 @@ describe('a reload', () => {
   });
 });
 
-it("in school mode loads the whole school and offers the filter", async () => {
+it('in school mode loads the whole school and offers the filter', async () => {
   startApp({ token: 'tk-school', isColegio: true });
 
   await waitFor(() => expect(screen.getByText('Bruno Lopes')).toBeTruthy());

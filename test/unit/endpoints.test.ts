@@ -34,20 +34,50 @@ describe('standard headers', () => {
 });
 
 describe('endpoint table', () => {
-  type Row = [method: string, call: (api: ApiProvider) => Promise<unknown>, verb: 'GET' | 'POST', path: string, headers: 'S' | 'J' | 'none'];
+  type Row = [
+    method: string,
+    call: (api: ApiProvider) => Promise<unknown>,
+    verb: 'GET' | 'POST',
+    path: string,
+    headers: 'S' | 'J' | 'none',
+  ];
   const rows: Row[] = [
     ['verificarToken', (a) => a.verificarToken(), 'GET', 'Auth/TestToken', 'S'],
     ['login', (a) => a.login('923 000', 'pw'), 'POST', 'Auth/Login', 'J'],
-    ['solicitarCodigo', (a) => a.solicitarCodigo('923 000&x'), 'GET', 'Auth/SolicitarCodigo?Telemovel=923%20000%26x', 'none'],
+    [
+      'solicitarCodigo',
+      (a) => a.solicitarCodigo('923 000&x'),
+      'GET',
+      'Auth/SolicitarCodigo?Telemovel=923%20000%26x',
+      'none',
+    ],
     ['resetarPassword', (a) => a.resetarPassword(7, '923', 'pw'), 'POST', 'Auth/ResetPassword', 'J'],
-    ['enviarTokenToFarebase', (a) => a.enviarTokenToFarebase('fcm:1'), 'POST', 'Auth/AddFireBaseToken?token=fcm%3A1', 'S'],
+    [
+      'enviarTokenToFarebase',
+      (a) => a.enviarTokenToFarebase('fcm:1'),
+      'POST',
+      'Auth/AddFireBaseToken?token=fcm%3A1',
+      'S',
+    ],
     ['alnosByEncarregados', (a) => a.alnosByEncarregados(), 'GET', 'Aluno/GetByEncarregado', 'S'],
     ['filtroAluno', (a) => a.filtroAluno('Jo'), 'GET', 'Aluno/GetByColegio?aluno=Jo', 'S'],
     // These three begin with "/": joined to the base address they give a doubled slash.
     ['getCiclos', (a) => a.getCiclos(), 'GET', '/Aluno/GetFiltroParametrosCiclo', 'S'],
-    ['getClasses', (a) => a.getClasses('1º Ciclo'), 'GET', '/Aluno/GetFiltroParametrosClasse?ciclo=1%C2%BA%20Ciclo', 'S'],
+    [
+      'getClasses',
+      (a) => a.getClasses('1º Ciclo'),
+      'GET',
+      '/Aluno/GetFiltroParametrosClasse?ciclo=1%C2%BA%20Ciclo',
+      'S',
+    ],
     // Grade first in the call, cycle first in the query.
-    ['getTurmas', (a) => a.getTurmas('7ª', 'II'), 'GET', '/Aluno/GetFiltroParametrosTurma?ciclo=II&classe=7%C2%AA', 'S'],
+    [
+      'getTurmas',
+      (a) => a.getTurmas('7ª', 'II'),
+      'GET',
+      '/Aluno/GetFiltroParametrosTurma?ciclo=II&classe=7%C2%AA',
+      'S',
+    ],
   ];
 
   it.each(rows)('%s', async (_method, call, verb, path, headers) => {
@@ -68,9 +98,21 @@ describe('endpoint table', () => {
   });
 
   it.each([
-    ['login', (a: ApiProvider) => a.login('923000001', 'sé nha'), { Utilizador: '923000001', Senha: 'sé nha', Encarregado: true }],
-    ['reset', (a: ApiProvider) => a.resetarPassword(4321, '923000001', 'nova'), { Telefone: '923000001', Codigo: 4321, NewPassword: 'nova' }],
-    ['reset with no whole-number code', (a: ApiProvider) => a.resetarPassword(null, '923000001', 'nova'), { Telefone: '923000001', Codigo: null, NewPassword: 'nova' }],
+    [
+      'login',
+      (a: ApiProvider) => a.login('923000001', 'sé nha'),
+      { Utilizador: '923000001', Senha: 'sé nha', Encarregado: true },
+    ],
+    [
+      'reset',
+      (a: ApiProvider) => a.resetarPassword(4321, '923000001', 'nova'),
+      { Telefone: '923000001', Codigo: 4321, NewPassword: 'nova' },
+    ],
+    [
+      'reset with no whole-number code',
+      (a: ApiProvider) => a.resetarPassword(null, '923000001', 'nova'),
+      { Telefone: '923000001', Codigo: null, NewPassword: 'nova' },
+    ],
   ])('%s sends its JSON body', async (_what, call, body) => {
     await call(new ApiProvider());
     expect(JSON.parse(sent[0]!.body ?? 'null')).toEqual(body);

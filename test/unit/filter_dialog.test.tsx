@@ -26,7 +26,12 @@ async function openFilter(setup?: (service: FakeSchoolService) => void): Promise
 /** Opens a drop-down and returns the names it offers. */
 function offered(label: string): string[] {
   fireEvent.press(screen.getByRole('combobox', { name: label }));
-  return screen.getAllByRole('menuitem').map((item) => within(item).queryAllByText(/./).map((t) => t.props.children).join(''));
+  return screen.getAllByRole('menuitem').map((item) =>
+    within(item)
+      .queryAllByText(/./)
+      .map((t) => t.props.children)
+      .join(''),
+  );
 }
 
 async function choose(label: string, name: string): Promise<void> {
@@ -97,10 +102,27 @@ it.each([
 describe('"Filtrar"', () => {
   type Case = [name: string, choices: [label: string, name: string][], typed: string, request: string | null];
   const cases: Case[] = [
-    ['by cycle, grade and class', [['Ciclo', '1º Ciclo'], ['Classe', '7ª Classe'], ['Turma', '7ª A']], '', 'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'],
+    [
+      'by cycle, grade and class',
+      [
+        ['Ciclo', '1º Ciclo'],
+        ['Classe', '7ª Classe'],
+        ['Turma', '7ª A'],
+      ],
+      '',
+      'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A',
+    ],
     ['by cycle alone', [['Ciclo', '1º Ciclo']], '   ', 'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo'],
     ['by a name alone, without its blanks', [], '  Zé Lopes ', 'Aluno/GetByColegio?aluno=Z%C3%A9%20Lopes'],
-    ['by name and cycle, in the long form', [['Ciclo', '1º Ciclo'], ['Classe', '7ª Classe']], ' Jo', 'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=null&aluno=Jo'],
+    [
+      'by name and cycle, in the long form',
+      [
+        ['Ciclo', '1º Ciclo'],
+        ['Classe', '7ª Classe'],
+      ],
+      ' Jo',
+      'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=null&aluno=Jo',
+    ],
     ['with nothing chosen sends nothing', [], '', null],
   ];
 
@@ -126,7 +148,10 @@ describe('"Filtrar"', () => {
       service.answer('Aluno/GetByColegio', (query) =>
         query.has('aluno')
           ? reply(200, { Exito: true, Objeto: [{ Nome: 'Joana Dias', DataNascimento: '2013-01-02', IsActive: true }] })
-          : reply(200, { Exito: true, Objeto: [{ Nome: 'Bruno Lopes', DataNascimento: '2013-05-21', IsActive: true }] }),
+          : reply(200, {
+              Exito: true,
+              Objeto: [{ Nome: 'Bruno Lopes', DataNascimento: '2013-05-21', IsActive: true }],
+            }),
       ),
     );
     fireEvent.changeText(screen.getByLabelText('Aluno'), 'Jo');

@@ -17,7 +17,10 @@ const forms: [FiltroAluno, string | null][] = [
   [{ aluno: 'Jo', ciclo: 'II', classe: '7ª' }, 'Aluno/GetByColegio?ciclo=II&classe=7%C2%AA&turma=null&aluno=Jo'],
   [{ ciclo: 'II' }, 'Aluno/GetByColegio?ciclo=II&classe=null&turma=null&aluno=null'],
   [{ aluno: '', ciclo: 'II', turma: 'A' }, 'Aluno/GetByColegio?ciclo=II&classe=null&turma=A&aluno='],
-  [{ aluno: 'a=b', ciclo: 'II', classe: '7ª', turma: 'A' }, 'Aluno/GetByColegio?ciclo=II&classe=7%C2%AA&turma=A&aluno=a%3Db'],
+  [
+    { aluno: 'a=b', ciclo: 'II', classe: '7ª', turma: 'A' },
+    'Aluno/GetByColegio?ciclo=II&classe=7%C2%AA&turma=A&aluno=a%3Db',
+  ],
   // No cycle for the long form: no query can be formed.
   [{ aluno: '' }, null],
   [{ aluno: 'Jo', classe: '7ª' }, null],

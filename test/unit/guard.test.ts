@@ -152,11 +152,24 @@ describe('pupil order', () => {
 
   it.each<[string, (string | undefined)[], (string | undefined)[]]>([
     ['ignores letter case', ['maria', 'Ana'], ['Ana', 'maria']],
-    ['compares code units, so accented initials come after z', ['Ângela', 'zé', 'Bruno', 'álvaro'], ['Bruno', 'zé', 'álvaro', 'Ângela']],
-    ['puts a pupil without a name where "null" goes', ['Nuno', undefined, 'Mário', 'Nulo'], ['Mário', undefined, 'Nulo', 'Nuno']],
+    [
+      'compares code units, so accented initials come after z',
+      ['Ângela', 'zé', 'Bruno', 'álvaro'],
+      ['Bruno', 'zé', 'álvaro', 'Ângela'],
+    ],
+    [
+      'puts a pupil without a name where "null" goes',
+      ['Nuno', undefined, 'Mário', 'Nulo'],
+      ['Mário', undefined, 'Nulo', 'Nuno'],
+    ],
     ['orders by the whole name', ['Ana Sousa', 'Ana Beatriz', 'Ana'], ['Ana', 'Ana Beatriz', 'Ana Sousa']],
   ])('%s', (_name, given, expected) => {
-    expect(given.map(pupil).sort(compareAlunos).map((a) => a.nome)).toEqual(expected);
+    expect(
+      given
+        .map(pupil)
+        .sort(compareAlunos)
+        .map((a) => a.nome),
+    ).toEqual(expected);
   });
 });
 

@@ -55,7 +55,12 @@ describe('a failed login', () => {
     expect(toasts).toEqual([
       {
         message: typeof message === 'string' ? message : expect.stringMatching(message),
-        options: expect.objectContaining({ position: 'center', duration: 'long', background: GlobalConst.colorPrimary, opacity: 0.7 }),
+        options: expect.objectContaining({
+          position: 'center',
+          duration: 'long',
+          background: GlobalConst.colorPrimary,
+          opacity: 0.7,
+        }),
       },
     ]);
     expect(stored.writes).toEqual([]);

@@ -27,7 +27,13 @@ async function openLogout(pushToken: string | undefined, logoutAnswer: Answer): 
 type Case = [name: string, pushToken: string | undefined, answer: Answer, requests: string[], log: string[]];
 
 const cases: Case[] = [
-  ['tells the service, with the push token', 'fcm-1', reply(200, { $id: '1', Message: 'ok' }), ['Auth/Logout?token=fcm-1'], []],
+  [
+    'tells the service, with the push token',
+    'fcm-1',
+    reply(200, { $id: '1', Message: 'ok' }),
+    ['Auth/Logout?token=fcm-1'],
+    [],
+  ],
   ['sends nothing without a push token', undefined, reply(200, {}), [], []],
   ['without a connection only logs', 'fcm-1', noConnection, ['Auth/Logout?token=fcm-1'], ['Erro']],
   ['after a refusal only logs', 'fcm-1', reply(500, ''), ['Auth/Logout?token=fcm-1'], ['Erro']],

@@ -26,7 +26,8 @@ function answerWith(changes: Record<string, Json | undefined>, base: JsonObject 
   return { Exito: true, Mensagem: 'ok', Objeto: [changed] };
 }
 
-const decodeOne = (changes: Record<string, Json | undefined>): Objeto => ListaAlunoModel.fromJson(answerWith(changes)).objeto[0]!;
+const decodeOne = (changes: Record<string, Json | undefined>): Objeto =>
+  ListaAlunoModel.fromJson(answerWith(changes)).objeto[0]!;
 
 describe('ListaAlunoModel', () => {
   it('decodes a whole answer, nested records included, in the order received', () => {
@@ -46,11 +47,19 @@ describe('ListaAlunoModel', () => {
     ['"IsActive" null defaults to false', { IsActive: null }, { isActive: false }],
     ['no class and no school', { Turma: undefined, Colegio: undefined }, { turma: undefined, colegio: undefined }],
     ['null class and school read as none', { Turma: null, Colegio: null }, { turma: undefined, colegio: undefined }],
-    ['absent and null texts alike', { Nome: null, Numero: undefined, FilePath: null }, { nome: undefined, numero: undefined, filePath: undefined }],
+    [
+      'absent and null texts alike',
+      { Nome: null, Numero: undefined, FilePath: null },
+      { nome: undefined, numero: undefined, filePath: undefined },
+    ],
     ['a count of 0', { QtdNotificacoes: 0 }, { qtdNotificacoes: 0 }],
     ['a whole balance', { Saldo: -250 }, { saldo: -250 }],
     // Bank accounts, second phone and the school's password are optional or not read at all.
-    ['a school without accounts, with any password', { Colegio: { Nome: 'X', Senha: 1234 } }, { colegio: expect.objectContaining({ nome: 'X', iban1: undefined, telefone2: undefined }) }],
+    [
+      'a school without accounts, with any password',
+      { Colegio: { Nome: 'X', Senha: 1234 } },
+      { colegio: expect.objectContaining({ nome: 'X', iban1: undefined, telefone2: undefined }) },
+    ],
   ])('%s', (_name, changes, expected) => {
     expect(decodeOne(changes)).toMatchObject(expected);
   });
@@ -105,14 +114,22 @@ describe('GetCiclosModel', () => {
 
 describe('session and login answers', () => {
   it('read the success flag in lower case only', () => {
-    expect(VerificarTokenModel.fromJson({ Exito: true, Mensagem: 'm' })).toMatchObject({ exito: undefined, message: 'm' });
+    expect(VerificarTokenModel.fromJson({ Exito: true, Mensagem: 'm' })).toMatchObject({
+      exito: undefined,
+      message: 'm',
+    });
     expect(LoginModel.fromJson({ Exito: true, Token: 't' })).toMatchObject({ exito: undefined, token: 't' });
   });
 
   it('keep the account as received, with its password and pupils untouched', () => {
     const json = fixtures.loginEncarregado();
     const model = LoginModel.fromJson({ ...json, Object: { ...(json.Object as JsonObject), Senha: { hash: 'x' } } });
-    expect(model.object).toMatchObject({ nome: 'Helena Tavares Neto', email: 'helena@example.ao', isColegio: false, activo: true });
+    expect(model.object).toMatchObject({
+      nome: 'Helena Tavares Neto',
+      email: 'helena@example.ao',
+      isColegio: false,
+      activo: true,
+    });
     expect(model.object?.senha).toEqual({ hash: 'x' });
     expect(model.object?.alunos).toEqual([{ $ref: '3' }]);
     expect(model.message).toBe('');
@@ -147,10 +164,18 @@ describe('ISO-8601 dates', () => {
     },
   );
 
-  it.each(['', 'ontem', '2012-3-4', '2011-02-29', '2012-13-01', '2012-00-10', '2012-03-04T24:00', '2012-03-04T10:60', '2012-04-31Z', '04/03/2012'])(
-    'rejects %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'ontem',
+    '2012-3-4',
+    '2011-02-29',
+    '2012-13-01',
+    '2012-00-10',
+    '2012-03-04T24:00',
+    '2012-03-04T10:60',
+    '2012-04-31Z',
+    '04/03/2012',
+  ])('rejects %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });

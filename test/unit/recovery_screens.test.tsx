@@ -86,8 +86,22 @@ describe('asking for a code', () => {
       { title: 'Telefone', content: 'Tente mais tarde', dismissible: false },
       'RedefinirSenha',
     ],
-    ['status 500', PHONE, reply(500, ''), [codeRequest(PHONE)], { title: 'Telefone', content: 'Erro', dismissible: false }, 'RedefinirSenha'],
-    ['no connection', PHONE, noConnection, [codeRequest(PHONE)], { title: 'Telefone', content: NO_INTERNET, dismissible: false }, 'RedefinirSenha'],
+    [
+      'status 500',
+      PHONE,
+      reply(500, ''),
+      [codeRequest(PHONE)],
+      { title: 'Telefone', content: 'Erro', dismissible: false },
+      'RedefinirSenha',
+    ],
+    [
+      'no connection',
+      PHONE,
+      noConnection,
+      [codeRequest(PHONE)],
+      { title: 'Telefone', content: NO_INTERNET, dismissible: false },
+      'RedefinirSenha',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, phone, answer, request, dialog, afterOk) => {
@@ -201,7 +215,10 @@ describe('resetting the password', () => {
     await tapOk();
     expect(toasts).toHaveLength(2);
 
-    service.answer('Auth/Login', reply(200, { exito: true, Token: 'tk-new', Object: { Email: 'e@x.ao', IsColegio: false } }));
+    service.answer(
+      'Auth/Login',
+      reply(200, { exito: true, Token: 'tk-new', Object: { Email: 'e@x.ao', IsColegio: false } }),
+    );
     await tapOk();
 
     await waitFor(() => expect(routeNames()).toEqual(['Alunos']));

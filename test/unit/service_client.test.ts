@@ -29,10 +29,22 @@ beforeEach(() => {
 });
 
 describe('session check', () => {
-  type Case = [name: string, token: string | null, outcome: Outcome, exito: boolean | undefined, message: string | RegExp];
+  type Case = [
+    name: string,
+    token: string | null,
+    outcome: Outcome,
+    exito: boolean | undefined,
+    message: string | RegExp,
+  ];
   const cases: Case[] = [
     ['200 passes the answer on', 'tk', reply(200, { exito: true, Mensagem: 'Token válido' }), true, 'Token válido'],
-    ['200 refusal keeps its message', 'tk', reply(200, { exito: false, Mensagem: 'Sessão expirada' }), false, 'Sessão expirada'],
+    [
+      '200 refusal keeps its message',
+      'tk',
+      reply(200, { exito: false, Mensagem: 'Sessão expirada' }),
+      false,
+      'Sessão expirada',
+    ],
     ['200 without exito', 'tk', reply(200, { Mensagem: 'x' }), undefined, 'x'],
     ['500 with no token stored', null, reply(500, 'Internal Server Error', 'text/plain'), false, ''],
     ['500 with a token stored', 'tk', reply(500, 'Internal Server Error', 'text/plain'), false, SERVER_ERROR],
@@ -43,8 +55,20 @@ describe('session check', () => {
     ['another transport failure', 'tk', 'boom', false, serverError(/TypeError: Network request failed oddly/)],
     ['200 that is not JSON', 'tk', reply(200, '<html>erro</html>', 'text/html'), false, serverError(NOT_JSON)],
     ['200 whose JSON is truncated', 'tk', reply(200, '{"exito": tr'), false, serverError(NOT_JSON)],
-    ['200 whose JSON is an array', 'tk', reply(200, [{ exito: true }]), false, serverError(/DecodeError: \$: esperado objeto JSON/)],
-    ['200 with a wrong type', 'tk', reply(200, { exito: 'true' }), false, serverError(/DecodeError: \$\.exito: esperado booleano/)],
+    [
+      '200 whose JSON is an array',
+      'tk',
+      reply(200, [{ exito: true }]),
+      false,
+      serverError(/DecodeError: \$: esperado objeto JSON/),
+    ],
+    [
+      '200 with a wrong type',
+      'tk',
+      reply(200, { exito: 'true' }),
+      false,
+      serverError(/DecodeError: \$\.exito: esperado booleano/),
+    ],
     [
       '200 named UTF-8 with invalid bytes',
       'tk',
@@ -188,7 +212,10 @@ describe('logout', () => {
 });
 
 describe('password recovery', () => {
-  type Call = [method: string, call: (api: ApiProvider) => Promise<{ exito: boolean | undefined; mensagem: string | undefined }>];
+  type Call = [
+    method: string,
+    call: (api: ApiProvider) => Promise<{ exito: boolean | undefined; mensagem: string | undefined }>,
+  ];
   const calls: Call[] = [
     ['solicitarCodigo', (a) => a.solicitarCodigo('923000001')],
     ['resetarPassword', (a) => a.resetarPassword(1234, '923000001', 'nova')],
@@ -196,12 +223,27 @@ describe('password recovery', () => {
 
   type Case = [name: string, outcome: Outcome, exito: boolean | undefined, mensagem: string | RegExp | undefined];
   const cases: Case[] = [
-    ['200 success', reply(200, { $id: '1', Exito: true, Mensagem: 'Código enviado', Objeto: null }), true, 'Código enviado'],
+    [
+      '200 success',
+      reply(200, { $id: '1', Exito: true, Mensagem: 'Código enviado', Objeto: null }),
+      true,
+      'Código enviado',
+    ],
     ['400 is decoded too', reply(400, { Exito: false, Mensagem: 'Número desconhecido' }), false, 'Número desconhecido'],
     ['Exito absent counts as false', reply(200, { Mensagem: 'Talvez' }), false, 'Talvez'],
     ['Exito null stays none', reply(200, { Exito: null, Mensagem: 'x' }), undefined, 'x'],
-    ['"Message" when "Mensagem" is absent', reply(400, { Exito: false, Message: 'Telefone inválido' }), false, 'Telefone inválido'],
-    ['"Mensagem" null wins over "Message"', reply(200, { Exito: false, Mensagem: null, Message: 'm' }), false, undefined],
+    [
+      '"Message" when "Mensagem" is absent',
+      reply(400, { Exito: false, Message: 'Telefone inválido' }),
+      false,
+      'Telefone inválido',
+    ],
+    [
+      '"Mensagem" null wins over "Message"',
+      reply(200, { Exito: false, Mensagem: null, Message: 'm' }),
+      false,
+      undefined,
+    ],
     ['neither text', reply(200, { Exito: true }), true, undefined],
     ['500', reply(500, { Exito: true, Mensagem: 'ignored' }), false, 'Erro'],
     ['404', reply(404, ''), false, 'Erro'],
@@ -225,7 +267,13 @@ describe('password recovery', () => {
 });
 
 describe('list calls and their fallback model', () => {
-  type Call = [name: string, call: (api: ApiProvider) => Promise<{ exito: boolean | undefined; mensagem: string | undefined; objeto: unknown[] }>, id: string | null];
+  type Call = [
+    name: string,
+    call: (
+      api: ApiProvider,
+    ) => Promise<{ exito: boolean | undefined; mensagem: string | undefined; objeto: unknown[] }>,
+    id: string | null,
+  ];
   const calls: Call[] = [
     ['alnosByEncarregados', (a) => a.alnosByEncarregados(), null],
     ['filtroAluno', (a) => a.filtroAluno(), null],

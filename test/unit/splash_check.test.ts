@@ -19,11 +19,23 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Case = [name: string, token: string | null, answer: Answer, toast: string | RegExp | null, screen: 'Alunos' | 'LoginPage'];
+type Case = [
+  name: string,
+  token: string | null,
+  answer: Answer,
+  toast: string | RegExp | null,
+  screen: 'Alunos' | 'LoginPage',
+];
 
 const cases: Case[] = [
   ['a valid token opens the pupil list', 'tk', reply(200, { exito: true, Mensagem: 'ok' }), null, 'Alunos'],
-  ['a refusal with a message', 'tk', reply(200, { exito: false, Mensagem: 'Sessão expirada' }), 'Sessão expirada', 'LoginPage'],
+  [
+    'a refusal with a message',
+    'tk',
+    reply(200, { exito: false, Mensagem: 'Sessão expirada' }),
+    'Sessão expirada',
+    'LoginPage',
+  ],
   ['a refusal with an empty message', 'tk', reply(200, { exito: false, Mensagem: '' }), null, 'LoginPage'],
   ['a refusal without a message', 'tk', reply(200, { exito: false }), null, 'LoginPage'],
   ['no exito, whatever the message', 'tk', reply(200, { Mensagem: 'Olá' }), null, 'LoginPage'],
@@ -31,7 +43,13 @@ const cases: Case[] = [
   ['500 with a stored token', 'tk', reply(500, ''), SERVER_ERROR, 'LoginPage'],
   ['401', 'tk', reply(401, {}), null, 'LoginPage'],
   ['no connection', 'tk', noConnection, NO_INTERNET, 'LoginPage'],
-  ['a reply that is not JSON', 'tk', reply(200, 'oops', 'text/plain'), new RegExp(`^${SERVER_ERROR}: SyntaxError`), 'LoginPage'],
+  [
+    'a reply that is not JSON',
+    'tk',
+    reply(200, 'oops', 'text/plain'),
+    new RegExp(`^${SERVER_ERROR}: SyntaxError`),
+    'LoginPage',
+  ],
 ];
 
 it.each(cases)('%s', async (_name, token, answer, toast, screen) => {
@@ -50,7 +68,13 @@ it.each(cases)('%s', async (_name, token, answer, toast, screen) => {
   expect(toasts).toEqual([
     {
       message: typeof toast === 'string' ? toast : expect.stringMatching(toast),
-      options: expect.objectContaining({ position: 'bottom', duration: 'long', background: GlobalConst.vermelho, text: '#FFFFFF', opacity: 0.7 }),
+      options: expect.objectContaining({
+        position: 'bottom',
+        duration: 'long',
+        background: GlobalConst.vermelho,
+        text: '#FFFFFF',
+        opacity: 0.7,
+      }),
     },
   ]);
   await jest.advanceTimersByTimeAsync(4999);

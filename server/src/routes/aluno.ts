@@ -34,7 +34,8 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
 
   app.get('/api/Aluno/GetByColegio', async (req, reply) => {
     const conta = requireAccount(deps, req);
-    if (conta.colegio_id === null) throw new ApiError(403, 'Apenas contas de escola podem listar os alunos do colégio.');
+    if (conta.colegio_id === null)
+      throw new ApiError(403, 'Apenas contas de escola podem listar os alunos do colégio.');
     const rows = deps.st.alunosFiltro.all({
       colegio: conta.colegio_id,
       ciclo: filterValue(req, 'ciclo'),

@@ -109,6 +109,10 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
           : 'Código inválido ou expirado. Verifique o código ou peça um novo.',
       );
     }
-    return sendJson(reply, 200, numberIds({ $id: '', Exito: true, Mensagem: 'Senha alterada com sucesso.', Objeto: null }));
+    return sendJson(
+      reply,
+      200,
+      numberIds({ $id: '', Exito: true, Mensagem: 'Senha alterada com sucesso.', Objeto: null }),
+    );
   });
 }

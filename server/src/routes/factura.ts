@@ -16,6 +16,10 @@ export function registerFactura(app: FastifyInstance, deps: Deps): void {
     const { inicio, fim } = requireDayRange(req);
     const ctx = ctxFor(deps, req);
     const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
-    return sendJson(reply, 200, numberIds(listarFaturaModel(ctx, aluno, deps.st.facturasByAlunoDate.all(aluno.id, lo, hi))));
+    return sendJson(
+      reply,
+      200,
+      numberIds(listarFaturaModel(ctx, aluno, deps.st.facturasByAlunoDate.all(aluno.id, lo, hi))),
+    );
   });
 }

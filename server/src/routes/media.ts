@@ -28,12 +28,27 @@ export function registerMedia(app: FastifyInstance, deps: Deps): void {
     const turma = deps.st.turmaById.get(aluno.turma_id);
     const colegio = deps.st.colegioById.get(aluno.colegio_id)!;
     const frame = new DateFrame(deps.seedDay(), deps.now());
-    const pdf = makePdf(`${f.tipo} ${f.numero}`, invoicePdfLines({
-      numero: f.numero, tipo: f.tipo, descricao: f.descricao, emissao: frame.out(f.data_emissao), total: f.total,
-      pago: f.pago === 1, anulado: f.anulado === 1, creditado: f.creditado === 1, entidade: f.entidade,
-      referencia: f.referencia, aluno: aluno.nome, numeroAluno: aluno.numero, turma: turma?.nome ?? '',
-      colegio: colegio.nome, morada: colegio.morada, contribuinte: colegio.contribuinte,
-    }));
+    const pdf = makePdf(
+      `${f.tipo} ${f.numero}`,
+      invoicePdfLines({
+        numero: f.numero,
+        tipo: f.tipo,
+        descricao: f.descricao,
+        emissao: frame.out(f.data_emissao),
+        total: f.total,
+        pago: f.pago === 1,
+        anulado: f.anulado === 1,
+        creditado: f.creditado === 1,
+        entidade: f.entidade,
+        referencia: f.referencia,
+        aluno: aluno.nome,
+        numeroAluno: aluno.numero,
+        turma: turma?.nome ?? '',
+        colegio: colegio.nome,
+        morada: colegio.morada,
+        contribuinte: colegio.contribuinte,
+      }),
+    );
     const fileName = `${f.numero.replace(/[^A-Za-z0-9]+/g, '-')}.pdf`;
     return reply
       .header('content-type', 'application/pdf')

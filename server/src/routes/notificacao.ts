@@ -31,7 +31,12 @@ export function registerNotificacao(app: FastifyInstance, deps: Deps): void {
     return sendJson(
       reply,
       200,
-      numberIds({ $id: '', Exito: true, Mensagem: 'Notificação marcada como lida.', Objeto: notificacaoJson(ctx, updated) }),
+      numberIds({
+        $id: '',
+        Exito: true,
+        Mensagem: 'Notificação marcada como lida.',
+        Objeto: notificacaoJson(ctx, updated),
+      }),
     );
   });
 }

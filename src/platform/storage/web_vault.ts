@@ -36,10 +36,7 @@ function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObje
 async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = (await request(store(db, KEYS, 'readonly').get(MASTER))) as CryptoKey | undefined;
   if (existing) return existing;
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await request(store(db, KEYS, 'readwrite').put(created, MASTER));
   return created;
 }
@@ -74,11 +71,7 @@ async function createVault(): Promise<Vault> {
     },
     async write(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        key,
-        new TextEncoder().encode(value),
-      );
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await request(store(db, VALUES, 'readwrite').put({ iv, data } satisfies Sealed, name));
     },
   };

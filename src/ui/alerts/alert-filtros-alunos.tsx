@@ -28,7 +28,9 @@ function NamesArea(props: {
 }) {
   const { label, empty, event, stored, value, onChange } = props;
   if (event === undefined) {
-    return <CustomDropDownWidget label={label} value={value} items={stored?.objeto ?? ['---']} onChange={() => undefined} />;
+    return (
+      <CustomDropDownWidget label={label} value={value} items={stored?.objeto ?? ['---']} onChange={() => undefined} />
+    );
   }
   if (event.objeto.length === 0) return <Text style={styles.none}>{empty}</Text>;
   return <CustomDropDownWidget label={label} value={value} items={stored?.objeto} onChange={onChange} />;
@@ -62,9 +64,9 @@ export function AlertFiltrosAlunos() {
   };
 
   const filtrar = () => {
-    void bloc.filtroAluno({ aluno: aluno.trim(), ciclo, classe, turma }).then(() =>
-      setTimeout(() => popRoutes(2), CLOSE_AFTER_MS),
-    );
+    void bloc
+      .filtroAluno({ aluno: aluno.trim(), ciclo, classe, turma })
+      .then(() => setTimeout(() => popRoutes(2), CLOSE_AFTER_MS));
     pushRoute('AlertProgress');
   };
 
@@ -134,15 +136,40 @@ export function AlertFiltrosAlunos() {
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
-  box: { height: 500, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, justifyContent: 'center', padding: 8 },
+  box: {
+    height: 500,
+    backgroundColor: GlobalConst.colorPrimary,
+    borderRadius: 10,
+    justifyContent: 'center',
+    padding: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
   panel: { height: 400, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   gap: { height: 10 },
-  none: { textAlign: 'center', color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 15, paddingVertical: 8 },
+  none: {
+    textAlign: 'center',
+    color: GlobalConst.colorPrimary,
+    fontFamily: fontMedium,
+    fontSize: 15,
+    paddingVertical: 8,
+  },
   alunoLabel: { textAlign: 'center', color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
-  input: { height: 35, paddingTop: 4, color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium, borderWidth: 0 },
+  input: {
+    height: 35,
+    paddingTop: 4,
+    color: GlobalConst.colorPrimary,
+    fontSize: 16,
+    fontFamily: fontMedium,
+    borderWidth: 0,
+  },
   divider: { height: 1, backgroundColor: GlobalConst.colorPrimary },
-  button: { alignSelf: 'center', backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: GlobalConst.colorPrimary,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
   buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
 });

@@ -20,11 +20,7 @@ export function AlertInfo({ route }: { route: { params: InfoDialogParams } }) {
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.content}>{content}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.ok}
-          onPress={() => (onOk ? onOk() : popRoutes(1))}
-        >
+        <Pressable accessibilityRole="button" style={styles.ok} onPress={() => (onOk ? onOk() : popRoutes(1))}>
           <Text style={styles.okText}>Ok</Text>
         </Pressable>
       </View>

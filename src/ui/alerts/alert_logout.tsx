@@ -40,6 +40,12 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
   question: { fontFamily: fontLight, fontSize: 17, textAlign: 'center', marginBottom: 20, color: '#000000' },
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, backgroundColor: GlobalConst.colorPrimary, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  button: {
+    flex: 1,
+    backgroundColor: GlobalConst.colorPrimary,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   label: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../global/stream';
 import type { BlocType, Disposable, Registry } from '../../global/registry';
 
 export const RegistryContext = createContext<Registry | null>(null);

@@ -4,5 +4,6 @@ export const images = {
   inicial: require('../../../assets/imagens/inicial.jpg'),
   logo2: require('../../../assets/imagens/logo2.png'),
   studantIcon: require('../../../assets/Icones/studant_icon.png'),
+  colegyIcon: require('../../../assets/Icones/colegy_icon.png'),
   infoWhite: require('../../../assets/Icones/info-white.png'),
 } as const;

@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 import { useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { GlobalConst } from '../../global/global_const';
 import { useMounted } from '../util/hooks';
 
@@ -70,7 +78,12 @@ export function PullToRefresh({ onRefresh, children }: Props) {
         ) : null}
         {phase === 'refreshing' ? <ActivityIndicator color="#9E9E9E" accessibilityLabel="A atualizar" /> : null}
         {phase === 'done' ? (
-          <MaterialCommunityIcons name="check-circle" size={24} color={GlobalConst.colorPrimary} accessibilityLabel="Atualizado" />
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={24}
+            color={GlobalConst.colorPrimary}
+            accessibilityLabel="Atualizado"
+          />
         ) : null}
       </Animated.View>
       {children(onScroll)}
@@ -82,5 +95,12 @@ const styles = StyleSheet.create({
   // A text selection would end the drag before it is a pull.
   root: { flex: 1, userSelect: 'none' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  drop: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  drop: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -21,9 +21,15 @@ export function resetHttp(): void {
 }
 
 /** A reply whose body is the given JSON value, or raw text or bytes as they are. */
-export function reply(status: number, body: unknown, contentType: string | null = 'application/json; charset=utf-8'): HttpReply {
+export function reply(
+  status: number,
+  body: unknown,
+  contentType: string | null = 'application/json; charset=utf-8',
+): HttpReply {
   const bytes =
-    body instanceof Uint8Array ? body : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+    body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
   return { status, contentType, body: bytes };
 }
 
