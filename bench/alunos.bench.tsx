@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { installGlobalRegistry } from '../src/global/global_registry';
+import { installGlobalRegistry } from '../src/ui/global_registry';
 import { Alunos } from '../src/ui/aluno';
 import { RegistryContext } from '../src/ui/util/hooks';
 import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';

@@ -198,6 +198,16 @@ export class ApiProvider {
       GetCiclosModel.failure,
     );
   }
+
+  // Notificações
+
+  // Facturas
+
+  // Acessos
+
+  // Notícias
+
+  // Área pedagógica
 }
 
 export interface FiltroAluno {

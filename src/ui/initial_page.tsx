@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appValues } from '../global/app_values';
-import { installGlobalRegistry } from '../global/global_registry';
+import { installGlobalRegistry } from './global_registry';
 import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
 import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';

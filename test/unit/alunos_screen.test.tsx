@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { appValues } from '../../src/global/app_values';
-import { globalRegistry } from '../../src/global/global_registry';
+import { globalRegistry } from '../../src/ui/global_registry';
 import { pathOf, reply, sent } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 

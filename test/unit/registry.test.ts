@@ -3,7 +3,7 @@ import { VerificaTokenBloc } from '../../src/bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { LoginBloc } from '../../src/bloc/login_bloc';
 import { SocilitarCodigoBloc } from '../../src/bloc/solicitar_codigo_bloc';
-import { globalRegistry, installGlobalRegistry } from '../../src/global/global_registry';
+import { globalRegistry, installGlobalRegistry } from '../../src/ui/global_registry';
 import { Registry } from '../../src/global/registry';
 
 class Counted {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { routeNames, startApp } from '../fakes/app';
 import { VerificaTokenBloc } from '../../src/bloc/bloc_verificar_token';
 import { appValues } from '../../src/global/app_values';
-import { globalRegistry } from '../../src/global/global_registry';
+import { globalRegistry } from '../../src/ui/global_registry';
 import { main } from '../../src/main';
 import { imageCacheState, pathOf, reply, resetPlatform, sent, stored } from '../fakes/platform';
 

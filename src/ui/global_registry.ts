@@ -3,7 +3,7 @@ import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
-import { Registry } from './registry';
+import { Registry } from '../global/registry';
 
 let current: Registry | null = null;
 
@@ -13,7 +13,13 @@ export function installGlobalRegistry(): Registry {
   current = new Registry('global')
     .register(LoginBloc, () => new LoginBloc())
     .register(ListarAlunoBloc, () => new ListarAlunoBloc())
+    // ListarFaturaByAlunoBloc
     .register(VerificaTokenBloc, () => new VerificaTokenBloc())
+    // TorniqueteBloc, RefeitorioBloc
+    // AsseduidadeBloc, ProfessorBloc
+    // MensagemBloc
+    // NoticiasBloc
+    // BoletimBloc, HorarioBloc
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())
     .register(AlterarSenhaBloc, () => new AlterarSenhaBloc());
   return current;
