@@ -2,7 +2,9 @@ import { settings } from '../global/settings';
 import { GetCiclosModel } from '../model/get_ciclos_model';
 import { ListaAlunoModel } from '../model/listar_aluno_model';
 import { LoginModel } from '../model/login_model';
+import { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
+import { MensagensModel } from '../model/mensagens_model';
 import type { JsonObject } from '../model/read';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
 import { TrocarSenhaModel } from '../model/trocar_senha_model';
@@ -200,6 +202,20 @@ export class ApiProvider {
   }
 
   // Notificações
+  mensagemByAluno(): Promise<MensagensModel> {
+    const path = `Notificacao/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, MensagensModel.fromJson, MensagensModel.failure);
+  }
+
+  filtraMensagemByDate(fim: string, inicio: string): Promise<MensagensModel> {
+    const path = `Notificacao/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+    return this.getModel(path, MensagensModel.fromJson, MensagensModel.failure);
+  }
+
+  lerMensagem(idNotificacao: string): Promise<LerMensagemModel> {
+    const path = `Notificacao/SwitchLeitura?idNotificacao=${q(idNotificacao)}&idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, LerMensagemModel.fromJson, LerMensagemModel.failure, 'POST');
+  }
 
   // Facturas
 

@@ -30,4 +30,13 @@ export function popRoutes(count = 1): void {
   });
 }
 
+/** Closes the route with this key and every route above it; nothing when it has gone already. */
+export function popFrom(routeKey: string): void {
+  whenReady(() => {
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    const index = routes.findIndex((route) => route.key === routeKey);
+    if (index > 0) navigatorKey.dispatch(StackActions.pop(routes.length - index));
+  });
+}
+
 export type { Transition };

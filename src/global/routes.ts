@@ -1,9 +1,17 @@
+import type { DialogParams } from './dialogs';
 import type { InfoDialogParams } from '../ui/alerts/alert_info';
 
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
 
 type Screen = { transition?: Transition } | undefined;
+
+/** What the notification dialog shows; the date as milliseconds, since params stay plain data. */
+export interface MensagemDialogParams {
+  titulo: string;
+  descricao: string;
+  dataCriacao: number | null;
+}
 
 export type RouteParams = {
   spla: undefined;
@@ -20,12 +28,20 @@ export type RouteParams = {
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
+  AlertMensagem: DialogParams<MensagemDialogParams>;
 };
 
 export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
-export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;
+export const dialogRoutes = [
+  'AlertSair',
+  'AlertFiltrosAlunos',
+  'AlertProgress',
+  'AlertInfo',
+  'AlertFiltros',
+  'AlertMensagem',
+] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {

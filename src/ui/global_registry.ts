@@ -2,6 +2,7 @@ import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
+import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { Registry } from '../global/registry';
 
@@ -18,6 +19,7 @@ export function installGlobalRegistry(): Registry {
     // TorniqueteBloc, RefeitorioBloc
     // AsseduidadeBloc, ProfessorBloc
     // MensagemBloc
+    .register(MensagemBloc, () => new MensagemBloc())
     // NoticiasBloc
     // BoletimBloc, HorarioBloc
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())

@@ -1,21 +1,171 @@
-import { MaterialIcons } from './util/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { appValues } from '../global/app_values';
-import { GlobalConst, fontMedium } from '../global/global_const';
-import { popRoutes } from '../global/navigation';
+import { fontGotb } from '../global/global_const';
+import { device } from '../platform/device';
+import { Acessos } from './acesso';
+import { AreaPedagogica } from './areaPedagogica';
+import { AreaTras } from './areadetras';
+import { HomePageEscola } from './home_page_escola';
+import { itemMenu } from './menu';
+import { Mensagens } from './mensagens';
+import { useBloc, useStream } from './util/hooks';
+import { images } from './util/images';
+import { scrollControllerHome } from './util/scroll_controller';
 
-/** The selected pupil's shell. */
+export const FADE_MS = 250;
+export const SCROLL_TOP_MS = 500;
+export const NEWS_INDEX = 2;
+
+interface Area {
+  screen: ComponentType;
+  label: string;
+  picture: ImageSourcePropType;
+  current: ImageSourcePropType;
+}
+
+const AREAS: readonly Area[] = [
+  {
+    screen: AreaTras,
+    label: 'Área financeira',
+    picture: images.areaFinanceira,
+    current: images.areaFinanceiraSelected,
+  },
+  { screen: Acessos, label: 'Acessos', picture: images.acessos, current: images.acessosSelected },
+  { screen: HomePageEscola, label: 'Notícias', picture: images.home, current: images.home2 },
+  {
+    screen: AreaPedagogica,
+    label: 'Área pedagógica',
+    picture: images.areaPedagogica,
+    current: images.areaPedagogicaSelected,
+  },
+  { screen: Mensagens, label: 'Notificações', picture: images.notifications, current: images.notificationsSelected },
+];
+
+// The bar and the central button sit differently on Android and elsewhere.
+const GEOMETRY = device.os === 'android' ? { bar: 59, area: 85, lift: 0 } : { bar: 69, area: 90, lift: 15 };
+
+const BADGE_RED = '#DD0D0D';
+
+/** No list yet: room kept; none unread: nothing; otherwise the count. */
+function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
+  if (naoLidas === null) return <View style={styles.badgeRoom} />;
+  if (naoLidas.length === 0) return null;
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{naoLidas.length}</Text>
+    </View>
+  );
+}
+
+/** The shell's state: its fade, the published area switch, and the rebuilds they cause. */
+function useHomeState() {
+  const [fade] = useState(() => new Animated.Value(0));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [onTabTappedIncremente] = useState(() => {
+    const switchTo = (index: number) => {
+      if (index === appValues.currentAreaIndex) return;
+      fade.setValue(0);
+      appValues.currentAreaIndex = index;
+      rebuild();
+    };
+    // The pupil card on the news page jumps to other areas through this.
+    appValues.areaSwitchHook = switchTo;
+    return switchTo;
+  });
+
+  const onCentralTapped = () => {
+    if (appValues.currentAreaIndex === NEWS_INDEX) scrollControllerHome.animateTo(0, SCROLL_TOP_MS);
+    appValues.currentAreaIndex = NEWS_INDEX;
+    rebuild();
+  };
+
+  return { fade, onTabTappedIncremente, onCentralTapped };
+}
+
+export type _HomeState = ReturnType<typeof useHomeState>;
+
+/** The selected pupil's five areas, one at a time, and the bar that switches between them. */
 export function Home() {
-  const aluno = appValues.alunoSelecionado;
+  const { fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
+  const mensagemBloc = useBloc(MensagemBloc);
+  useStream(mensagemBloc.outMensagem);
+  const { width } = useWindowDimensions();
+  const current = appValues.currentAreaIndex;
+
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.bezier(0.42, 0, 1, 1),
+      useNativeDriver: false,
+    }).start();
+  });
+
+  const Area = AREAS[current]?.screen ?? HomePageEscola;
+  const naoLidas = mensagemBloc.mensagemNaoLida;
+  const tab = (index: number) => {
+    const area = AREAS[index]!;
+    const label =
+      index === 4 && naoLidas !== null && naoLidas.length > 0
+        ? `${area.label}, ${naoLidas.length} não lidas`
+        : area.label;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: current === index }}
+        onPress={() => onTabTappedIncremente(index)}
+      >
+        {itemMenu(
+          current === index ? area.current : area.picture,
+          index,
+          index === 4 ? <Badge naoLidas={naoLidas} /> : undefined,
+        )}
+      </Pressable>
+    );
+  };
+
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
-          <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+      <Animated.View style={[styles.body, { opacity: fade }]}>
+        <Area key={current} />
+      </Animated.View>
+      <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none">
+        <View style={[styles.bar, { height: GEOMETRY.bar }]}>
+          {tab(0)}
+          <View style={{ width: width / 13 }} />
+          {tab(1)}
+          <View style={styles.flex} />
+          {tab(3)}
+          <View style={{ width: width / 13 }} />
+          {tab(4)}
+        </View>
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityLabel={AREAS[NEWS_INDEX]!.label}
+          accessibilityState={{ selected: current === NEWS_INDEX }}
+          style={[styles.central, { bottom: GEOMETRY.lift, marginLeft: -85 / 2 }]}
+          onPress={onCentralTapped}
+        >
+          <Image
+            source={current === NEWS_INDEX ? images.home2 : images.home}
+            style={styles.centralPicture}
+            resizeMode="contain"
+          />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {aluno?.nome ?? ''}
-        </Text>
       </View>
     </View>
   );
@@ -23,6 +173,31 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, backgroundColor: GlobalConst.colorPrimary },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fontMedium },
+  body: { flex: 1 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: -1 },
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  flex: { flex: 1 },
+  central: { position: 'absolute', left: '50%', width: 85, height: 85, borderRadius: 42.5, elevation: 9 },
+  centralPicture: { width: 85, height: 85 },
+  badgeRoom: { width: 15, height: 15 },
+  badge: {
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 2,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: fontGotb },
 });

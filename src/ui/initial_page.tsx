@@ -10,8 +10,10 @@ import { installGlobalRegistry } from './global_registry';
 import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
 import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
+import { AlertFiltros } from './alerts/alert-filtros';
 import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertInfo } from './alerts/alert_info';
+import { AlertMensagem } from './alerts/alert_mensagem';
 import { AlertSair } from './alerts/alert_logout';
 import { AlertProgress } from './alerts/alert_progress';
 import { AlterarSenha } from './alterar_senha';
@@ -60,6 +62,8 @@ export function InitialPage() {
                 <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
                 <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
                 <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="AlertFiltros" component={AlertFiltros} />
+                <Stack.Screen name="AlertMensagem" component={AlertMensagem} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>

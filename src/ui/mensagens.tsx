@@ -1,13 +1,120 @@
-import { StyleSheet, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { useEffect, useReducer } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MensagemBloc } from '../bloc/mensagem_bloc';
+import { openDialog } from '../global/dialogs';
+import { GlobalConst, fontGotb, fontMedium } from '../global/global_const';
+import { pushRoute } from '../global/navigation';
+import type { MensagemDialogParams } from '../global/routes';
+import type { Objeto } from '../model/mensagens_model';
+import { lifecycle } from '../platform/lifecycle';
+import { useBloc, useStream } from './util/hooks';
+import { images } from './util/images';
 import { AreaHeader } from './widget/area_header';
+import { FilterEntry } from './widget/filter_entry';
 
-// Header only until the area's content lands.
+// Room under the last card for the shell's bottom bar, which lies over the list.
+const BOTTOM_BAR_ROOM = 90;
+
+function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) {
+  const unread = !item.lida;
+  const weight = unread ? styles.bold : null;
+  const titulo = (item.titulo ?? '').toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${titulo}, não lida` : titulo}
+      testID="card-mensagem"
+      style={styles.card}
+      onPress={onPress}
+    >
+      <Text style={[styles.cardTitle, weight]}>{titulo}</Text>
+      <Text style={[styles.cardBody, weight]} numberOfLines={2} ellipsizeMode="tail">
+        {item.descricao ?? ''}
+      </Text>
+      <View style={{ height: 3 }} />
+      <View style={styles.cardFoot}>
+        <Text style={styles.cardDate}>{item.dataCriacao ? format(item.dataCriacao, 'dd.MM.yyyy') : ''}</Text>
+        {item.lida ? (
+          <Image
+            source={images.singleCheck}
+            style={styles.check}
+            accessibilityLabel="Lida"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The notifications about the selected pupil: unread ones in bold, each opening in a dialog. */
 export function Mensagens() {
+  const bloc = useBloc(MensagemBloc);
+  useStream(bloc.outMensagem);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void bloc.mensagemByAluno();
+    return lifecycle.subscribe((state) => {
+      if (state === 'resumed') void bloc.mensagemByAluno();
+    });
+  }, [bloc]);
+
+  const abrir = async (item: Objeto) => {
+    const fechar = await openDialog<boolean, MensagemDialogParams>('AlertMensagem', {
+      titulo: item.titulo ?? '',
+      descricao: item.descricao ?? '',
+      dataCriacao: item.dataCriacao?.getTime() ?? null,
+    });
+    if (fechar !== true) return;
+    if (!item.lida) {
+      // Shown as read at once; the reload after the service's answer brings its own state.
+      item.dataLeitura = new Date();
+      if (item.idNotificacao !== undefined) void bloc.lerMensagem(item.idNotificacao);
+    }
+    rerender();
+  };
+
+  const model = bloc.mensagemModel;
+  const items = model?.objeto ?? [];
   return (
     <View style={styles.screen}>
-      <AreaHeader icon={require('../../assets/Icones/notification-icon.png')} title="NOTIFICAÇÕES" gap={0} />
+      <AreaHeader icon={images.notificationIcon} title="NOTIFICAÇÕES" gap={0} />
+      <View style={{ height: 10 }} />
+      <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'mensa' })} />
+      {model === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={GlobalConst.colorPrimary} accessibilityLabel="A carregar" />
+        </View>
+      ) : items.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>Sem notificações</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={items}
+          keyExtractor={(item, index) => item.idNotificacao ?? `sem-id-${index}`}
+          renderItem={({ item }) => <MensagemCard item={item} onPress={() => void abrir(item)} />}
+        />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  list: { flex: 1 },
+  listContent: { paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 + BOTTOM_BAR_ROOM },
+  card: { marginVertical: 10, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, padding: 16 },
+  cardTitle: { color: '#FFFFFF', fontSize: 16, fontFamily: fontGotb, fontWeight: 'normal' },
+  cardBody: { color: '#FFFFFF', fontSize: 15, fontFamily: fontGotb, fontWeight: 'normal' },
+  bold: { fontWeight: 'bold' },
+  cardFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardDate: { color: '#FFFFFF', fontSize: 13, fontFamily: fontGotb },
+  check: { width: 18, height: 18 },
+});

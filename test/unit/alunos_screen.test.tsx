@@ -63,7 +63,7 @@ it('an active pupil becomes the selected pupil and opens the main shell', async 
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
   expect(appValues.idAlunoSelecionado).toBe('AL0002');
   expect(appValues.alunoSelecionado?.nome).toBe('maria João Tavares');
-  expect(screen.getByText('maria João Tavares')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Notícias', selected: true })).toBeTruthy();
 });
 
 it('an empty list shows "Sem alunos" and the logout entry, which asks to confirm', async () => {

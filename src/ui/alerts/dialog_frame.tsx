@@ -1,16 +1,26 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
+import { escapeKey } from '../../platform/escape_key';
 
 interface Props {
   /** A tap outside the dialog closes it. */
   dismissible: boolean;
+  /** Escape closes it, like the back action (on by default). */
+  closeOnEscape?: boolean;
   children: ReactNode;
   style?: ViewStyle;
 }
 
 /** A dialog route's backdrop and centred content. */
-export function DialogFrame({ dismissible, children, style }: Props) {
+export function DialogFrame({ dismissible, closeOnEscape = true, children, style }: Props) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    // Only the topmost dialog answers the key.
+    if (!closeOnEscape || !focused) return undefined;
+    return escapeKey.subscribe(() => popRoutes(1));
+  }, [closeOnEscape, focused]);
   return (
     <View style={styles.root}>
       <Pressable

@@ -1,0 +1,33 @@
+import { readAny, readBool, readText, type Json, type JsonObject } from './read';
+
+/** The service's answer to marking a notification as read. */
+export class LerMensagemModel {
+  constructor(
+    readonly $id: string | undefined,
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: Json | undefined,
+  ) {}
+
+  static failure(): LerMensagemModel {
+    return new LerMensagemModel(undefined, false, 'Erro', undefined);
+  }
+
+  static fromJson(json: JsonObject): LerMensagemModel {
+    return new LerMensagemModel(
+      readText(json, '$id'),
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      readAny(json, 'Objeto'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      $id: this.$id ?? null,
+      Exito: this.exito ?? null,
+      Mensagem: this.mensagem ?? null,
+      Objeto: this.objeto ?? null,
+    };
+  }
+}

@@ -1,0 +1,89 @@
+import { format } from 'date-fns/format';
+import { parseIsoDateTime } from './dates';
+import { asRecord, DecodeError, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
+
+function readDate(json: JsonObject, key: string, path: string): Date | undefined {
+  const text = readText(json, key, path);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (date === null) throw new DecodeError(`${path}.${key}`, 'data ISO-8601');
+  return date;
+}
+
+/** A date as ISO-8601 local time, the way the service writes it. */
+function isoLocal(date: Date | undefined): string | null {
+  return date === undefined ? null : format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** One notification about a pupil. */
+export class Objeto {
+  constructor(
+    readonly idNotificacao?: string,
+    readonly titulo?: string,
+    readonly descricao?: string,
+    readonly dataCriacao?: Date,
+    /** Absent while unread. Written by the screen the moment the guardian closes it, before the service knows. */
+    public dataLeitura?: Date,
+    readonly idAluno?: string,
+    readonly aluno?: Json,
+  ) {}
+
+  static fromJson(value: Json, path: string): Objeto {
+    const json = asRecord(value, path);
+    return new Objeto(
+      readText(json, 'IdNotificacao', path),
+      readText(json, 'Titulo', path),
+      readText(json, 'Descricao', path),
+      readDate(json, 'DataCriacao', path),
+      readDate(json, 'DataLeitura', path),
+      readText(json, 'IdAluno', path),
+      readAny(json, 'Aluno'),
+    );
+  }
+
+  get lida(): boolean {
+    return this.dataLeitura !== undefined;
+  }
+
+  toJson(): JsonObject {
+    return {
+      IdNotificacao: this.idNotificacao ?? null,
+      Titulo: this.titulo ?? null,
+      Descricao: this.descricao ?? null,
+      DataCriacao: isoLocal(this.dataCriacao),
+      DataLeitura: isoLocal(this.dataLeitura),
+      IdAluno: this.idAluno ?? null,
+      Aluno: this.aluno ?? null,
+    };
+  }
+}
+
+/** A list of notifications, full or narrowed to a date range. */
+export class MensagensModel {
+  constructor(
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    /** Undefined when the answer carried no list. */
+    readonly objeto: Objeto[] | undefined,
+  ) {}
+
+  static failure(): MensagensModel {
+    return new MensagensModel(false, 'Erro', undefined);
+  }
+
+  static fromJson(json: JsonObject): MensagensModel {
+    return new MensagensModel(
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      readList(json, 'Objeto', '$', Objeto.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      Exito: this.exito ?? null,
+      Mensagem: this.mensagem ?? null,
+      Objeto: this.objeto === undefined ? null : this.objeto.map((item) => item.toJson()),
+    };
+  }
+}

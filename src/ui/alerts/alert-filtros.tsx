@@ -1,0 +1,162 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MensagemBloc } from '../../bloc/mensagem_bloc';
+import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
+import { popFrom, popRoutes, pushRoute } from '../../global/navigation';
+import type { RouteParams } from '../../global/routes';
+import { showToast } from '../../global/toast';
+import { parseIsoDateTime } from '../../model/dates';
+import { DatePicker } from '../../platform/date_picker';
+import { useBloc } from '../util/hooks';
+import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '../util/icons';
+import { DialogFrame } from './dialog_frame';
+
+export const CLOSE_AFTER_MS = 2000;
+export const DATAS_FUTURAS = 'Não é possível selecionar datas futuras';
+export const INICIO_DEPOIS_DO_FIM = 'A data de inicio não pode ser superior a data fim';
+
+const FIRST_DATE = new Date(2019, 0, 1);
+const LAST_DATE = new Date(2030, 0, 1);
+const DAY = 'yyyy-MM-dd';
+
+type Field = 'inicio' | 'fim';
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Why the range cannot be sent, or null when it can. */
+export function rangeProblem(inicio: string, fim: string): string | null {
+  const start = parseIsoDateTime(inicio);
+  const end = parseIsoDateTime(fim);
+  if (start === null || end === null) return null;
+  if (start > today()) return DATAS_FUTURAS;
+  if (end < start) return INICIO_DEPOIS_DO_FIM;
+  return null;
+}
+
+function DateField(props: { label: string; text: string; onPress: () => void }) {
+  return (
+    <>
+      <Text style={styles.label}>{props.label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.text === '' ? props.label : `${props.label}: ${props.text}`}
+        style={styles.field}
+        onPress={props.onPress}
+      >
+        <Text style={props.text === '' ? styles.hint : styles.value}>
+          {props.text === '' ? 'Selecione a data' : props.text}
+        </Text>
+        <FontAwesome5 name="caret-down" solid size={30} color={GlobalConst.colorPrimary} />
+      </Pressable>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+/** Narrows the notifications, invoices or passages to a range of days. */
+export function AlertFiltros() {
+  const route = useRoute<RouteProp<RouteParams, 'AlertFiltros'>>();
+  const { origem } = route.params;
+  const mensagemBloc = useBloc(MensagemBloc);
+  const [inicio, setInicio] = useState('');
+  const [fim, setFim] = useState('');
+  const [picking, setPicking] = useState<Field | null>(null);
+
+  const pickerStart = picking === 'inicio' ? (parseIsoDateTime(inicio) ?? today()) : today();
+
+  const picked = (date: Date) => {
+    const text = format(date, DAY);
+    if (picking === 'inicio') setInicio(text);
+    if (picking === 'fim') setFim(text);
+    setPicking(null);
+  };
+
+  /** Starts the filter of the list this dialog serves; null for a marker it does not know. */
+  const filtro = (): Promise<void> | null => {
+    switch (origem) {
+      case 'mensa':
+        return mensagemBloc.filtraMensagemByDate(fim, inicio);
+      case 'fina':
+      case 'acesso':
+        // The invoice and passage filters are called here once those controllers exist.
+        return Promise.resolve();
+      default:
+        return null;
+    }
+  };
+
+  const filtrar = () => {
+    if (inicio === '' || fim === '') return;
+    const problem = rangeProblem(inicio, fim);
+    if (problem !== null) {
+      showToast(problem, 'note');
+      return;
+    }
+    const operation = filtro();
+    if (operation === null) return;
+    pushRoute('AlertProgress');
+    // Closes this dialog and the progress over it, whatever the service does meanwhile.
+    void operation.then(() => setTimeout(() => popFrom(route.key), CLOSE_AFTER_MS));
+  };
+
+  return (
+    <DialogFrame dismissible style={styles.frame}>
+      <View style={styles.box}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+            <MaterialIcons name="chevron-left" size={35} color="#FFFFFF" />
+          </Pressable>
+          <View style={{ width: 60 }} />
+          <MaterialCommunityIcons name="cart" size={22} color="#FFFFFF" />
+          <View style={{ width: 10 }} />
+          <Text style={styles.title}>Filtro</Text>
+        </View>
+        <View style={{ height: 5 }} />
+        <View style={styles.panel}>
+          <DateField label="Data início" text={inicio} onPress={() => setPicking('inicio')} />
+          <View style={{ height: 10 }} />
+          <DateField label="Data fim" text={fim} onPress={() => setPicking('fim')} />
+          <View style={{ flex: 1 }} />
+          <Pressable accessibilityRole="button" style={styles.button} onPress={filtrar}>
+            <Text style={styles.buttonText}>Filtrar</Text>
+          </Pressable>
+        </View>
+      </View>
+      <DatePicker
+        visible={picking !== null}
+        value={pickerStart}
+        minimumDate={FIRST_DATE}
+        maximumDate={LAST_DATE}
+        locale="pt"
+        onPick={picked}
+        onCancel={() => setPicking(null)}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 20 },
+  box: { height: 400, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
+  panel: { height: 300, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  label: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
+  field: { height: 35, paddingTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  hint: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
+  value: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
+  divider: { height: 1, backgroundColor: GlobalConst.colorPrimary },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: GlobalConst.colorPrimary,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
+});
