@@ -34,7 +34,7 @@ export const FIXTURE = {
       ciclo: '1º Ciclo',
       classe: '8ª Classe',
       turma: '8ª B',
-      unread: 0,
+      unread: 1,
     },
     inactivo: {
       id: 'AL0003',
@@ -42,7 +42,7 @@ export const FIXTURE = {
       ciclo: '2º Ciclo',
       classe: '11ª Classe',
       turma: '11ª A',
-      unread: 0,
+      unread: 1,
     },
   },
   searchPupil: { id: 'AL0004', nome: 'Ângela Sofia Quissanga', ciclo: '1º Ciclo', classe: '7ª Classe', turma: '7ª A' },
@@ -731,7 +731,7 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
         20,
         'Falta registada',
         `${p} faltou à aula de Matemática. Se a falta tiver justificação, entregue-a na secretaria.`,
-        true,
+        false,
       );
       addNotif(
         a,
@@ -762,12 +762,13 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
         10,
         'Anulação de matrícula',
         'A matrícula foi anulada a pedido do encarregado de educação.',
-        true,
+        false,
       );
       addNotif(a, 90, 9, 15, 'Boletim disponível', 'O boletim de notas do trimestre já está disponível.', true);
       continue;
     }
-    const unread = rng.int(0, 2);
+    // Every pupil has something unread and something read.
+    const unread = rng.int(1, 2);
     const items: Array<[number, string, string]> = [
       [
         rng.int(0, 2),

@@ -20,7 +20,7 @@ const get = async (path: string, token = guardian) => {
 };
 
 describe('the guardian', () => {
-  test('has three pupils: one inactive, one with unread notifications', async () => {
+  test('has three pupils: one inactive, each with unread notifications', async () => {
     const pupils = (await get('Aluno/GetByEncarregado')).Objeto;
     const byId = new Map(pupils.map((p: any) => [p.IdAluno, p]));
     for (const f of Object.values(FIXTURE.pupils)) {
@@ -88,7 +88,7 @@ describe('the school account', () => {
     assert.equal(total, 600);
     assert.ok(all.some((p: any) => !p.IsActive));
     assert.ok(all.some((p: any) => p.FilePath === null));
-    assert.ok(all.some((p: any) => p.QtdNotificacoes > 0) && all.some((p: any) => p.QtdNotificacoes === 0));
+    assert.ok(all.every((p: any) => p.QtdNotificacoes > 0));
     assert.equal(new Set(all.map((p: any) => p.Nome)).size, 600, 'names are unique');
   });
 });
@@ -115,14 +115,15 @@ describe('per pupil data', () => {
     assert.ok(arts.some((a: any) => a.Descricao.length > 70) && arts.some((a: any) => a.Descricao.length <= 70));
   });
 
-  test('notifications read and unread; the unread count matches the pupil record', async () => {
-    const list = (await get(`Notificacao/GetByAluno?idAluno=${A1}`)).Objeto;
-    assert.equal(list.filter((n: any) => n.DataLeitura === null).length, 3);
-    assert.ok(list.some((n: any) => n.DataLeitura !== null));
-    assert.equal(
-      (await get(`Notificacao/GetByAluno?idAluno=${A2}`)).Objeto.filter((n: any) => n.DataLeitura === null).length,
-      0,
-    );
+  test('notifications read and unread for every pupil; the unread count matches the pupil record', async () => {
+    for (const f of Object.values(FIXTURE.pupils)) {
+      const list = (await get(`Notificacao/GetByAluno?idAluno=${f.id}`)).Objeto;
+      assert.equal(list.filter((n: any) => n.DataLeitura === null).length, f.unread, f.id);
+      assert.ok(
+        list.some((n: any) => n.DataLeitura !== null),
+        f.id,
+      );
+    }
   });
 
   test('a week timetable and the teachers', async () => {

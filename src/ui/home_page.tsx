@@ -140,7 +140,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      <Animated.View style={[styles.body, { opacity: fade }]}>
+      <Animated.View testID="area" style={[styles.body, { opacity: fade }]}>
         <Area key={current} />
       </Animated.View>
       <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none">

@@ -30,6 +30,9 @@ function defaults(): Map<string, Answer> {
     ['/Aluno/GetFiltroParametrosCiclo', names(filtros.ciclos)],
     ['/Aluno/GetFiltroParametrosClasse', (q) => names(classes[q.get('ciclo') ?? ''] ?? [])],
     ['/Aluno/GetFiltroParametrosTurma', (q) => names(turmas[`${q.get('ciclo')}|${q.get('classe')}`] ?? [])],
+    ['Notificacao/GetByAluno', reply(200, fixtures.mensagensAluno())],
+    ['Notificacao/GetByAlunoDate', reply(200, fixtures.mensagensAluno())],
+    ['Notificacao/SwitchLeitura', reply(200, { $id: '1', Exito: true, Mensagem: 'Notificação marcada como lida.' })],
   ]);
 }
 

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { MensagemBloc } from '../../src/bloc/mensagem_bloc';
+import { appValues } from '../../src/global/app_values';
+import { popRoutes } from '../../src/global/navigation';
+import { globalRegistry } from '../../src/ui/global_registry';
+import { images } from '../../src/ui/util/images';
+import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
+import { routeNames, startApp } from '../fakes/app';
+import { pathOf, reply, sent } from '../fakes/platform';
+import type { FakeSchoolService } from '../fakes/school_service';
+import { fixtures } from '../fixtures';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+/** A guardian's run with maria's shell open. */
+async function openShell(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
+  const service = startApp({ token: 'tk-1' }, setup);
+  await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
+  fireEvent.press(screen.getByText('maria Tavares'));
+  await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
+  await settle();
+  return service;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+const opacity = () => StyleSheet.flatten(screen.getByTestId('area').props.style).opacity as number;
+const loads = (path: string) => sent.map(pathOf).filter((p) => p.startsWith(path)).length;
+
+/** The notification tab's label, which carries the unread count when there is one. */
+const notificationTab = () => screen.getByRole('tab', { name: /^Notificações/ });
+
+describe('the first shell of a run', () => {
+  it('opens on the news area, with the central button showing its current picture', async () => {
+    await openShell();
+
+    expect(selectedTab()).toBe('Notícias');
+    expect(appValues.currentAreaIndex).toBe(2);
+    const central = tab('Notícias');
+    expect(central.findByProps({ source: images.home2 })).toBeTruthy();
+  });
+});
+
+describe('switching areas', () => {
+  it('fades the new area in over 250 ms and creates it anew', async () => {
+    await openShell();
+
+    fireEvent.press(notificationTab());
+    expect(opacity()).toBe(0);
+    expect(screen.getByText('NOTIFICAÇÕES')).toBeTruthy();
+    expect(appValues.currentAreaIndex).toBe(4);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(opacity()).toBe(1);
+    expect(loads('Notificacao/GetByAluno')).toBe(1);
+  });
+
+  it('does nothing when the current area is tapped again', async () => {
+    await openShell();
+    fireEvent.press(notificationTab());
+    await act(() => jest.advanceTimersByTimeAsync(300));
+
+    fireEvent.press(notificationTab());
+    await settle();
+
+    expect(opacity()).toBe(1);
+    expect(loads('Notificacao/GetByAluno')).toBe(1);
+  });
+
+  it('the central button shows the news at once, and scrolls it to the top when already there', async () => {
+    await openShell();
+    const animateTo = jest.spyOn(scrollControllerHome, 'animateTo');
+    fireEvent.press(notificationTab());
+    await act(() => jest.advanceTimersByTimeAsync(300));
+
+    fireEvent.press(tab('Notícias'));
+    expect(opacity()).toBe(1);
+    expect(selectedTab()).toBe('Notícias');
+    expect(animateTo).not.toHaveBeenCalled();
+
+    fireEvent.press(tab('Notícias'));
+    expect(animateTo).toHaveBeenCalledWith(0, 500);
+    expect(appValues.currentAreaIndex).toBe(2);
+  });
+
+  it('the published hook switches exactly like the icons', async () => {
+    await openShell();
+
+    act(() => appValues.areaSwitchHook?.(0));
+    expect(selectedTab()).toBe('Área financeira');
+    expect(opacity()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+
+    act(() => appValues.areaSwitchHook?.(0));
+    expect(opacity()).toBe(1);
+
+    act(() => appValues.areaSwitchHook?.(1));
+    expect(selectedTab()).toBe('Acessos');
+  });
+
+  it('the next shell opens on the area that was current when the last one was left', async () => {
+    await openShell();
+    fireEvent.press(tab('Área pedagógica'));
+    act(() => popRoutes(1));
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
+
+    fireEvent.press(screen.getByText('maria Tavares'));
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
+
+    expect(selectedTab()).toBe('Área pedagógica');
+  });
+
+  it('a failed session check while an area loads leads to the login screen a second later', async () => {
+    const service = await openShell();
+    service.answer('Auth/TestToken', reply(200, { exito: false, Mensagem: 'Token inválido' }));
+
+    fireEvent.press(notificationTab());
+    await act(() => jest.advanceTimersByTimeAsync(990));
+    expect(routeNames()).toEqual(['Alunos', 'Home']);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+
+    expect(routeNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe('the unread badge', () => {
+  const withUnread = (count: number) => {
+    const answer = fixtures.mensagensAluno();
+    const base = (answer.Objeto as object[])[0]!;
+    return { ...answer, Objeto: Array.from({ length: count }, (_, i) => ({ ...base, IdNotificacao: `N${i}` })) };
+  };
+
+  it.each([
+    ['none unread', { Exito: true, Objeto: [] }, 'Notificações'],
+    ['two of three unread', fixtures.mensagensAluno(), 'Notificações, 2 não lidas'],
+    ['a count past 99', withUnread(120), 'Notificações, 120 não lidas'],
+  ])('%s', async (_case, body, label) => {
+    await openShell((service) => service.answer('Notificacao/GetByAluno', reply(200, body)));
+    // Before any notification answer the badge keeps only its room.
+    expect(notificationTab().props.accessibilityLabel).toBe('Notificações');
+
+    await act(() => globalRegistry().get(MensagemBloc).mensagemByAluno());
+    await settle();
+
+    expect(notificationTab().props.accessibilityLabel).toBe(label);
+    const count = label.match(/(\d+) não lidas/)?.[1];
+    if (count === undefined) expect(screen.queryByText(/^\d+$/)).toBeNull();
+    else expect(screen.getByText(count)).toBeTruthy();
+  });
+});
