@@ -13,9 +13,7 @@ test('a guardian sees the pupils in name order with their badges; the inactive o
   await page.waitForTimeout(500);
   await expect(page.getByText('Luísa Tavares Neto')).toHaveCount(0);
   await page.getByText('Miguel Neto').click();
-  await expect(page.getByText('Miguel João Tavares Neto')).toBeVisible();
-  await page.getByLabel('Voltar').click();
-  await expect(page.getByText('Ana Neto')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a school narrows its pupils by cycle, grade and class, and by name; pulling down shows all again', async ({

@@ -126,7 +126,7 @@ export function Home() {
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: current === index }}
+        aria-selected={current === index}
         onPress={() => onTabTappedIncremente(index)}
       >
         {itemMenu(
@@ -156,7 +156,7 @@ export function Home() {
         <Pressable
           accessibilityRole="tab"
           accessibilityLabel={AREAS[NEWS_INDEX]!.label}
-          accessibilityState={{ selected: current === NEWS_INDEX }}
+          aria-selected={current === NEWS_INDEX}
           style={[styles.central, { bottom: GEOMETRY.lift, marginLeft: -85 / 2 }]}
           onPress={onCentralTapped}
         >

@@ -80,7 +80,10 @@ describe('the list', () => {
 
   it('reloads the full list when the app returns to the foreground, replacing a filtered one', async () => {
     await openMensagens((service) =>
-      service.answer('Notificacao/GetByAlunoDate', withObjeto([fixtures.mensagensAluno().Objeto![0]!])),
+      service.answer(
+        'Notificacao/GetByAlunoDate',
+        withObjeto((fixtures.mensagensAluno().Objeto as unknown[]).slice(0, 1)),
+      ),
     );
     fireEvent.press(screen.getByText('Filtro'));
     await waitFor(() => expect(routeNames()).toContain('AlertFiltros'));

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { closeDialog, type DialogParams } from '../../global/dialogs';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import type { MensagemDialogParams } from '../../global/routes';
@@ -15,10 +15,12 @@ export function dataHora(dataCriacao: number | null): string {
 /** One notification in full; "Fechar" answers true, so that the list marks it as read. */
 export function AlertMensagem({ route }: { route: { params: DialogParams<MensagemDialogParams> } }) {
   const { titulo, descricao, dataCriacao, dialogId } = route.params;
+  // A long body scrolls inside the dialog instead of pushing "Fechar" off the screen.
+  const { height } = useWindowDimensions();
   return (
     <DialogFrame dismissible={false} style={styles.frame}>
       <View style={styles.panel} accessibilityRole="alert">
-        <ScrollView style={styles.content}>
+        <ScrollView style={{ flexGrow: 0, maxHeight: height * 0.6 }}>
           <Text style={styles.title}>{titulo.toUpperCase()}</Text>
           <View style={{ height: 15 }} />
           <Text style={styles.body}>{descricao}</Text>
@@ -36,8 +38,7 @@ export function AlertMensagem({ route }: { route: { params: DialogParams<Mensage
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, maxHeight: '85%' },
-  content: { flexGrow: 0 },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 4 },
   title: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
   body: { color: GlobalConst.cinza, fontSize: 16, fontFamily: fontMedium },
   when: { color: GlobalConst.cinza, fontSize: 12 },
