@@ -55,6 +55,13 @@ test('the filter refuses a future start, then narrows the list and closes itself
   await openNotifications(page);
 
   await page.getByText('Filtro', { exact: true }).click();
+  // Escape closes the picker alone, not the filter under it.
+  await page.getByRole('button', { name: 'Data início' }).click();
+  await expect(page.getByLabel('Data', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Data', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Data início')).toBeVisible();
+
   await pickDate(page, 'Data início', dayText(1));
   await pickDate(page, 'Data fim', dayText(2));
   await page.getByText('Filtrar', { exact: true }).click();
