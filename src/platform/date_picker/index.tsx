@@ -1,4 +1,8 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useEffect, useEffectEvent } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DatePicker as DatePickerType, DatePickerProps } from './types';
 
@@ -8,29 +12,33 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-function SystemPicker({ value, minimumDate, maximumDate, locale, onPick, onCancel }: DatePickerProps) {
-  const onChange = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date !== undefined) onPick(startOfDay(date));
-    else onCancel();
-  };
-  return (
-    <DateTimePicker
-      mode="date"
-      display={Platform.OS === 'ios' ? 'inline' : 'default'}
-      value={value}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      locale={locale}
-      onChange={onChange}
-    />
-  );
+function answer({ onPick, onCancel }: DatePickerProps, event: DateTimePickerEvent, date?: Date): void {
+  if (event.type === 'set' && date !== undefined) onPick(startOfDay(date));
+  else onCancel();
 }
 
-// Android opens its own dialog when the picker mounts; iOS shows the calendar inline, so it
-// gets a sheet of ours that a tap outside closes.
-export const DatePicker: DatePickerType = (props) => {
-  if (!props.visible) return null;
-  if (Platform.OS !== 'ios') return <SystemPicker {...props} />;
+// Android's picker is a system dialog: opened once when shown, so that a re-render of the
+// screen under it does not open it again; closed when the picker goes away.
+function AndroidPicker(props: DatePickerProps) {
+  const onChange = useEffectEvent((event: DateTimePickerEvent, date?: Date) => answer(props, event, date));
+  const value = props.value.getTime();
+  const minimumDate = props.minimumDate.getTime();
+  const maximumDate = props.maximumDate.getTime();
+  useEffect(() => {
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: new Date(value),
+      minimumDate: new Date(minimumDate),
+      maximumDate: new Date(maximumDate),
+      onChange: (event, date) => onChange(event, date),
+    });
+    return () => void DateTimePickerAndroid.dismiss('date');
+  }, [value, minimumDate, maximumDate]);
+  return null;
+}
+
+// iOS shows the calendar inline, in a sheet of ours that a tap outside closes.
+function IosPicker(props: DatePickerProps) {
   return (
     <Modal transparent animationType="fade" onRequestClose={props.onCancel}>
       <Pressable
@@ -40,11 +48,24 @@ export const DatePicker: DatePickerType = (props) => {
         onPress={props.onCancel}
       >
         <View style={styles.sheet}>
-          <SystemPicker {...props} />
+          <DateTimePicker
+            mode="date"
+            display="inline"
+            value={props.value}
+            minimumDate={props.minimumDate}
+            maximumDate={props.maximumDate}
+            locale={props.locale}
+            onChange={(event, date) => answer(props, event, date)}
+          />
         </View>
       </Pressable>
     </Modal>
   );
+}
+
+export const DatePicker: DatePickerType = (props) => {
+  if (!props.visible) return null;
+  return Platform.OS === 'ios' ? <IosPicker {...props} /> : <AndroidPicker {...props} />;
 };
 
 const styles = StyleSheet.create({
