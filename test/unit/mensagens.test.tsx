@@ -94,6 +94,8 @@ describe('the list', () => {
     fireEvent.press(screen.getByText('Filtrar'));
     await act(() => jest.advanceTimersByTimeAsync(2100));
     expect(cards()).toHaveLength(1);
+    // The count stays that of the full list.
+    expect(screen.getByRole('tab', { name: 'Notificações, 2 não lidas' })).toBeTruthy();
 
     sent.length = 0;
     act(() => setLifecycle('paused'));
@@ -104,6 +106,13 @@ describe('the list', () => {
 
     expect(notificacoes()).toEqual(['Notificacao/GetByAluno?idAluno=AL0002']);
     expect(cards()).toHaveLength(3);
+
+    // Once the area has gone, returning to the foreground is no longer its business.
+    fireEvent.press(screen.getByRole('tab', { name: 'Acessos' }));
+    sent.length = 0;
+    act(() => setLifecycle('resumed'));
+    await settle();
+    expect(notificacoes()).toEqual([]);
   });
 });
 
