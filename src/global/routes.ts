@@ -20,12 +20,28 @@ export type RouteParams = {
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
+  AlertHorario: undefined;
+  AlertProfesosres: undefined;
+  AlertFaltas: undefined;
+  AlertBoletim: undefined;
+  /** The school's observations on a report; none shows an empty text. */
+  AlertObservacoes: { obs?: string };
 };
 
 export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
-export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;
+export const dialogRoutes = [
+  'AlertSair',
+  'AlertFiltrosAlunos',
+  'AlertProgress',
+  'AlertInfo',
+  'AlertHorario',
+  'AlertProfesosres',
+  'AlertFaltas',
+  'AlertBoletim',
+  'AlertObservacoes',
+] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {

@@ -30,6 +30,10 @@ function defaults(): Map<string, Answer> {
     ['/Aluno/GetFiltroParametrosCiclo', names(filtros.ciclos)],
     ['/Aluno/GetFiltroParametrosClasse', (q) => names(classes[q.get('ciclo') ?? ''] ?? [])],
     ['/Aluno/GetFiltroParametrosTurma', (q) => names(turmas[`${q.get('ciclo')}|${q.get('classe')}`] ?? [])],
+    ['Horario/GetByAluno', reply(200, fixtures.horario())],
+    ['Professor/GetByAluno', reply(200, fixtures.professores())],
+    ['Assiduidade/GetByAluno', reply(200, fixtures.assiduidade())],
+    ['BoletimNotas/GetByAluno', reply(200, fixtures.boletim())],
   ]);
 }
 

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
+import { keyboard } from '../../platform/keyboard';
 
 interface Props {
-  /** A tap outside the dialog closes it. */
+  /** A tap outside the dialog, or Escape in the browser, closes it. */
   dismissible: boolean;
   children: ReactNode;
   style?: ViewStyle;
@@ -11,6 +13,12 @@ interface Props {
 
 /** A dialog route's backdrop and centred content. */
 export function DialogFrame({ dismissible, children, style }: Props) {
+  // Only the top route is focused, so Escape closes one dialog at a time.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!dismissible || !focused) return undefined;
+    return keyboard.onEscape(() => popRoutes(1));
+  }, [dismissible, focused]);
   return (
     <View style={styles.root}>
       <Pressable
