@@ -47,6 +47,7 @@ function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimes
 /** The pupil's absences by term; the last answer loaded shows at once while the new one comes. */
 export function AlertFaltas() {
   const bloc = useBloc(AsseduidadeBloc);
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
   useStream(bloc.outAsseduidade);
   const { height } = useWindowDimensions();
 

@@ -21,6 +21,7 @@ function Teacher({ teacher }: { teacher: Objeto }) {
 /** The pupil's teachers; the last list loaded shows at once while the new one comes. */
 export function AlertProfesosres() {
   const bloc = useBloc(ProfessorBloc);
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
   useStream(bloc.outProfessor);
   const { height } = useWindowDimensions();
 

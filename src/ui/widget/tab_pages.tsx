@@ -60,7 +60,7 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => select(index)}
             style={[styles.tab, index === selected && { borderBottomColor: indicatorColor }]}
           >
