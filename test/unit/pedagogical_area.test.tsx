@@ -200,6 +200,21 @@ describe('the absences', () => {
     expect(shown(2)).toEqual(['Justificadas', 'Injustificadas', '4', '0']);
   });
 
+  it('follows a swipe once the page comes to rest, and a tap on a tab', async () => {
+    await openArea();
+    await openCard('Faltas');
+    const pages = screen.getByTestId('tab-pages');
+    const selected = () => within(screen.getByRole('tab', { selected: true })).getByText(/./).props.children;
+    fireEvent(pages, 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 450, y: 0 } } });
+    expect(selected()).toBe('1º Trimestre');
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 600, y: 0 } } });
+    expect(selected()).toBe('3ª Trimestre');
+    fireEvent.press(screen.getByText('2ª Trimestre'));
+    expect(selected()).toBe('2ª Trimestre');
+  });
+
   it('shows a progress indicator on every tab until the first answer', async () => {
     const service = await openArea();
     service.hold('Assiduidade/GetByAluno');

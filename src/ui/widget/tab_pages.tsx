@@ -68,22 +68,23 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.root} onLayout={onLayout}>
-        <ScrollView
-          ref={pages}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-        >
-          {labels.map((_, index) => (
-            <View key={index} testID={`tab-page-${index}`} style={size}>
-              {renderPage(index)}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <ScrollView
+        ref={pages}
+        testID="tab-pages"
+        style={styles.root}
+        onLayout={onLayout}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {labels.map((_, index) => (
+          <View key={index} testID={`tab-page-${index}`} style={size}>
+            {renderPage(index)}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
