@@ -16,6 +16,7 @@ import { pushRoute } from '../../global/navigation';
 import { offersSwitch, reportColumns, tabLabel, type BoletimModel, type Objeto } from '../../model/boletim_model';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
+import { DialogTitle } from '../widget/dialog_title';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
 
@@ -30,12 +31,8 @@ export function situacaoLook(situacao: string): { color: string; fontSize: 10 | 
 }
 
 function buildHeader(quantitativo: boolean) {
-  return (
-    <View style={styles.titleRow} accessibilityRole="header">
-      <Image source={images.faltasJustificadasBranco} style={styles.titleIcon} resizeMode="contain" />
-      <Text style={styles.title}>{`Boletim de Notas ${quantitativo ? 'Quantitativo' : 'Qualitativo'}`}</Text>
-    </View>
-  );
+  const title = `Boletim de Notas ${quantitativo ? 'Quantitativo' : 'Qualitativo'}`;
+  return <DialogTitle picture={images.faltasJustificadasBranco} title={title} />;
 }
 
 function buildSwitch(answer: BoletimModel | undefined, quantitativo: boolean, onChange: (value: boolean) => void) {
@@ -134,9 +131,6 @@ export function AlertBoletim() {
 const styles = StyleSheet.create({
   frame: { alignItems: 'center' },
   box: { width: '100%', maxWidth: 460, backgroundColor: RED, borderRadius: 10, overflow: 'hidden' },
-  titleRow: { marginTop: 20, paddingLeft: 10, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  titleIcon: { height: 30, width: 30 },
-  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { color: '#FFFFFF' },
