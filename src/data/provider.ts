@@ -1,10 +1,14 @@
 import { settings } from '../global/settings';
+import { AssiduidadeModel } from '../model/assiduidade_model';
+import { BoletimModel } from '../model/boletim_model';
 import { GetCiclosModel } from '../model/get_ciclos_model';
+import { HorarioModel } from '../model/horario_model';
 import { ListaAlunoModel } from '../model/listar_aluno_model';
 import { LoginModel } from '../model/login_model';
 import { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
 import { MensagensModel } from '../model/mensagens_model';
+import { ProfessorModel } from '../model/professor_model';
 import type { JsonObject } from '../model/read';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
 import { TrocarSenhaModel } from '../model/trocar_senha_model';
@@ -224,6 +228,26 @@ export class ApiProvider {
   // Notícias
 
   // Área pedagógica
+
+  horarioByAluno(): Promise<HorarioModel> {
+    const path = `Horario/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, HorarioModel.fromJson, HorarioModel.failure);
+  }
+
+  professorByAluno(): Promise<ProfessorModel> {
+    const path = `Professor/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, ProfessorModel.fromJson, ProfessorModel.failure);
+  }
+
+  assiduidadeByAluno(): Promise<AssiduidadeModel> {
+    const path = `Assiduidade/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, AssiduidadeModel.fromJson, AssiduidadeModel.failure);
+  }
+
+  boletimByAluno(): Promise<BoletimModel> {
+    const path = `BoletimNotas/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, BoletimModel.fromJson, BoletimModel.failure);
+  }
 }
 
 export interface FiltroAluno {

@@ -29,6 +29,12 @@ export type RouteParams = {
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
   AlertMensagem: DialogParams<MensagemDialogParams>;
+  AlertHorario: undefined;
+  AlertProfesosres: undefined;
+  AlertFaltas: undefined;
+  AlertBoletim: undefined;
+  /** The school's observations on a report; none shows an empty text. */
+  AlertObservacoes: { obs?: string };
 };
 
 export type RouteName = keyof RouteParams;
@@ -41,6 +47,11 @@ export const dialogRoutes = [
   'AlertInfo',
   'AlertFiltros',
   'AlertMensagem',
+  'AlertHorario',
+  'AlertProfesosres',
+  'AlertFaltas',
+  'AlertBoletim',
+  'AlertObservacoes',
 ] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */

@@ -1,8 +1,12 @@
 import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
+import { AsseduidadeBloc } from '../bloc/assiduidade_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
+import { BoletimBloc } from '../bloc/boletim_bloc';
+import { HorarioBloc } from '../bloc/horario_bloc';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
+import { ProfessorBloc } from '../bloc/professor_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { Registry } from '../global/registry';
 
@@ -18,10 +22,14 @@ export function installGlobalRegistry(): Registry {
     .register(VerificaTokenBloc, () => new VerificaTokenBloc())
     // TorniqueteBloc, RefeitorioBloc
     // AsseduidadeBloc, ProfessorBloc
+    .register(AsseduidadeBloc, () => new AsseduidadeBloc())
+    .register(ProfessorBloc, () => new ProfessorBloc())
     // MensagemBloc
     .register(MensagemBloc, () => new MensagemBloc())
     // NoticiasBloc
     // BoletimBloc, HorarioBloc
+    .register(BoletimBloc, () => new BoletimBloc())
+    .register(HorarioBloc, () => new HorarioBloc())
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())
     .register(AlterarSenhaBloc, () => new AlterarSenhaBloc());
   return current;

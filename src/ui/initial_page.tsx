@@ -14,6 +14,11 @@ import { AlertFiltros } from './alerts/alert-filtros';
 import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertInfo } from './alerts/alert_info';
 import { AlertMensagem } from './alerts/alert_mensagem';
+import { AlertObservacoes } from './alerts/alert-obs';
+import { AlertBoletim } from './alerts/alert_boletimNotas';
+import { AlertFaltas } from './alerts/alert_faltas';
+import { AlertHorario } from './alerts/alert_horario';
+import { AlertProfesosres } from './alerts/alert_professores';
 import { AlertSair } from './alerts/alert_logout';
 import { AlertProgress } from './alerts/alert_progress';
 import { AlterarSenha } from './alterar_senha';
@@ -64,6 +69,11 @@ export function InitialPage() {
                 <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
                 <Stack.Screen name="AlertFiltros" component={AlertFiltros} />
                 <Stack.Screen name="AlertMensagem" component={AlertMensagem} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="AlertHorario" component={AlertHorario} />
+                <Stack.Screen name="AlertProfesosres" component={AlertProfesosres} />
+                <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
+                <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
+                <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>

@@ -33,6 +33,10 @@ function defaults(): Map<string, Answer> {
     ['Notificacao/GetByAluno', reply(200, fixtures.mensagensAluno())],
     ['Notificacao/GetByAlunoDate', reply(200, fixtures.mensagensAluno())],
     ['Notificacao/SwitchLeitura', reply(200, { $id: '1', Exito: true, Mensagem: 'Notificação marcada como lida.' })],
+    ['Horario/GetByAluno', reply(200, fixtures.horario())],
+    ['Professor/GetByAluno', reply(200, fixtures.professores())],
+    ['Assiduidade/GetByAluno', reply(200, fixtures.assiduidade())],
+    ['BoletimNotas/GetByAluno', reply(200, fixtures.boletim())],
   ]);
 }
 

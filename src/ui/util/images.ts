@@ -18,4 +18,12 @@ export const images = {
   notificationsSelected: require('../../../assets/Icones/notifications-selected.png'),
   notificationIcon: require('../../../assets/Icones/notification-icon.png'),
   singleCheck: require('../../../assets/Icones/single-check.png'),
+  areaAcademica: require('../../../assets/Icones/area-academica-icon.png'),
+  agenda: require('../../../assets/Icones/AGENDA.png'),
+  professoresBranco: require('../../../assets/Icones/Professores-Branco.png'),
+  certoBranco: require('../../../assets/Icones/Certo-branco.png'),
+  faltasJustificadasBranco: require('../../../assets/Icones/Faltas-justificadas-branco.png'),
+  time: require('../../../assets/Icones/time.png'),
+  classesWhite: require('../../../assets/Icones/classes-white.png'),
+  infoRed: require('../../../assets/Icones/info-red.png'),
 } as const;

@@ -1,0 +1,61 @@
+import { asRecord, readBool, readList, readText, required, type JsonObject } from './read';
+
+/** A lesson: its subject and times, shown as received. */
+export class Detalhe {
+  constructor(
+    readonly disciplina?: string,
+    readonly entrada?: string,
+    readonly saida?: string,
+  ) {}
+
+  static fromJson(json: JsonObject, path = '$'): Detalhe {
+    return new Detalhe(
+      readText(json, 'Disciplina', path),
+      readText(json, 'Entrada', path),
+      readText(json, 'Saida', path),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { Disciplina: this.disciplina ?? null, Entrada: this.entrada ?? null, Saida: this.saida ?? null };
+  }
+}
+
+/** A school day: its name as the service words it, and its lessons in order. */
+export class Objeto {
+  constructor(
+    readonly detalhes: Detalhe[],
+    readonly diaSemana?: string,
+  ) {}
+
+  static fromJson(json: JsonObject, path = '$'): Objeto {
+    const detalhes = readList(json, 'Detalhes', path, (item, at) => Detalhe.fromJson(asRecord(item, at), at));
+    return new Objeto(required(detalhes, path, 'Detalhes'), readText(json, 'DiaSemana', path));
+  }
+
+  toJson(): JsonObject {
+    return { DiaSemana: this.diaSemana ?? null, Detalhes: this.detalhes.map((d) => d.toJson()) };
+  }
+}
+
+/** The pupil's weekly timetable. */
+export class HorarioModel {
+  constructor(
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: Objeto[],
+  ) {}
+
+  static failure(): HorarioModel {
+    return new HorarioModel(false, 'Erro', []);
+  }
+
+  static fromJson(json: JsonObject): HorarioModel {
+    const days = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
+    return new HorarioModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(days, '$', 'Objeto'));
+  }
+
+  toJson(): JsonObject {
+    return { Exito: this.exito ?? null, Mensagem: this.mensagem ?? null, Objeto: this.objeto.map((d) => d.toJson()) };
+  }
+}

@@ -1,0 +1,57 @@
+import { asRecord, readBool, readList, readText, type JsonObject } from './read';
+
+/** A teacher and the subject they teach the pupil. */
+export class Objeto {
+  constructor(
+    readonly $id?: string,
+    readonly nome?: string,
+    readonly disciplina?: string,
+  ) {}
+
+  static fromJson(json: JsonObject, path = '$'): Objeto {
+    return new Objeto(readText(json, '$id', path), readText(json, 'Nome', path), readText(json, 'Disciplina', path));
+  }
+
+  toJson(): JsonObject {
+    return { $id: this.$id ?? null, Nome: this.nome ?? null, Disciplina: this.disciplina ?? null };
+  }
+}
+
+/** The pupil's teachers; the list itself may be absent. */
+export class ProfessorModel {
+  constructor(
+    readonly $id: string | undefined,
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: Objeto[] | undefined,
+  ) {}
+
+  static failure(): ProfessorModel {
+    return new ProfessorModel(undefined, false, 'Erro', undefined);
+  }
+
+  static fromJson(json: JsonObject): ProfessorModel {
+    return new ProfessorModel(
+      readText(json, '$id'),
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      $id: this.$id ?? null,
+      Exito: this.exito ?? null,
+      Mensagem: this.mensagem ?? null,
+      Objeto: this.objeto?.map((p) => p.toJson()) ?? null,
+    };
+  }
+}
+
+/** First and last word of a name cut at single spaces: "Ana Maria Costa Silva" is "Ana Silva", "Ana" is "Ana Ana". */
+export function nomeCurto(nome: string | undefined): string {
+  if (nome === undefined) return '';
+  const pieces = nome.split(' ');
+  return `${pieces[0]} ${pieces[pieces.length - 1]}`;
+}

@@ -1,0 +1,37 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GlobalConst, fontLight, fontMedium, withOpacity } from '../../global/global_const';
+import { popRoutes } from '../../global/navigation';
+import { images } from '../util/images';
+import { MaterialIcons } from '../util/icons';
+import { DialogFrame } from './dialog_frame';
+
+/** The school's observation text on a red panel. */
+export function AlertObservacoes({ route }: { route: { params: { obs?: string } } }) {
+  return (
+    <DialogFrame dismissible>
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+            <MaterialIcons name="chevron-left" size={30} color="#FFFFFF" />
+          </Pressable>
+          <Image source={images.infoWhite} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.title}>Observações</Text>
+        </View>
+        <View style={styles.rule} />
+        <ScrollView style={styles.body}>
+          <Text style={styles.text}>{route.params.obs ?? ''}</Text>
+        </ScrollView>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: withOpacity(GlobalConst.vermelho, 0.95), borderRadius: 10, paddingBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
+  icon: { width: 24, height: 24 },
+  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF', marginHorizontal: 10 },
+  body: { maxHeight: 300, paddingHorizontal: 16, marginTop: 16 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight, textAlign: 'center' },
+});

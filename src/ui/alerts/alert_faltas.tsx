@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AsseduidadeBloc } from '../../bloc/assiduidade_bloc';
+import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
+import type { AssiduidadeModel } from '../../model/assiduidade_model';
+import { useBloc, useStream } from '../util/hooks';
+import { images } from '../util/images';
+import { DialogTitle } from '../widget/dialog_title';
+import { TabPages } from '../widget/tab_pages';
+import { DialogFrame } from './dialog_frame';
+
+const GREEN = withOpacity(GlobalConst.verde, 0.95);
+export const TRIMESTRES = ['1º Trimestre', '2ª Trimestre', '3ª Trimestre'] as const;
+
+// A count the service left out is shown as unknown rather than as none.
+const count = (value: number | undefined) => (value === undefined ? '-' : String(value));
+
+/** A term's justified and unjustified absences. */
+function cardFaltas(justificadas: number | undefined, injustificadas: number | undefined) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.cell}>Justificadas</Text>
+        <Text style={styles.cell}>Injustificadas</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.cell}>{count(justificadas)}</Text>
+        <Text style={styles.cell}>{count(injustificadas)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimestre: number }) {
+  if (model === null) return <ActivityIndicator color="#FFFFFF" style={styles.center} />;
+  const record = model.trimestre(trimestre);
+  if (record === undefined) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.none}>Informação não disponível</Text>
+      </View>
+    );
+  }
+  return cardFaltas(record.faltasJustificadas, record.faltasInjustificadas);
+}
+
+/** The pupil's absences by term; the last answer loaded shows at once while the new one comes. */
+export function AlertFaltas() {
+  const bloc = useBloc(AsseduidadeBloc);
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
+  useStream(bloc.outAsseduidade);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void bloc.asseduidadeByAluno();
+  }, [bloc]);
+
+  const model = bloc.assiduidadeModel;
+  return (
+    <DialogFrame dismissible style={styles.frame}>
+      <View style={[styles.box, { height: height / 4.7 }]}>
+        <DialogTitle picture={images.certoBranco} title="Assiduidade" />
+        <View style={styles.tabs}>
+          <TabPages
+            labels={TRIMESTRES}
+            indicatorColor={GREEN}
+            labelStyle={styles.tabLabel}
+            renderPage={(index) => <TermPage model={model} trimestre={index + 1} />}
+          />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center' },
+  box: { width: '100%', maxWidth: 400, backgroundColor: GREEN, borderRadius: 10, overflow: 'hidden' },
+  tabs: { flex: 1, marginTop: 6 },
+  tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { color: '#FFFFFF', fontSize: 16, fontFamily: fontLight },
+  row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 6 },
+  cell: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16, fontFamily: fontLight },
+});

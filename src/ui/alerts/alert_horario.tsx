@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { HorarioBloc } from '../../bloc/horario_bloc';
+import { fontLight } from '../../global/global_const';
+import type { Objeto } from '../../model/horario_model';
+import { useBloc, useStream } from '../util/hooks';
+import { images } from '../util/images';
+import { DialogTitle } from '../widget/dialog_title';
+import { TabPages } from '../widget/tab_pages';
+import { DialogFrame } from './dialog_frame';
+
+const ORANGE = '#F8B021';
+const NOT_AVAILABLE = 'Informação não disponível';
+
+function DayPage({ day }: { day: Objeto }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.header}>
+        <View style={styles.half}>
+          <Image source={images.time} style={styles.headerIcon} resizeMode="contain" />
+          <Text style={styles.text}>HORAS</Text>
+        </View>
+        <View style={styles.half}>
+          <Image source={images.classesWhite} style={styles.headerIcon} resizeMode="contain" />
+          <Text style={styles.text}>DISCIPLINAS</Text>
+        </View>
+      </View>
+      {day.detalhes.map((lesson, index) => (
+        <View key={index} style={styles.lesson}>
+          <Text style={styles.text}>{`${lesson.entrada ?? ''} | ${lesson.saida ?? ''}`}</Text>
+          <Text style={[styles.text, styles.subject]}>{lesson.disciplina ?? ''}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The pupil's week, one tab per school day; it shows only what arrives while it is open. */
+export function AlertHorario() {
+  const bloc = useBloc(HorarioBloc);
+  const answer = useStream(bloc.outHorario);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void bloc.horarioByAluno();
+  }, [bloc]);
+
+  const days = answer?.objeto ?? [];
+  return (
+    <DialogFrame dismissible style={styles.frame}>
+      <View style={[styles.box, { height: height / 1.7 }]}>
+        <DialogTitle picture={images.agenda} title="Horário" />
+        {days.length === 0 ? (
+          <View style={styles.center}>
+            <Text style={styles.none}>{NOT_AVAILABLE}</Text>
+          </View>
+        ) : (
+          <View style={styles.tabs}>
+            <TabPages
+              labels={days.map((day) => day.diaSemana ?? '')}
+              indicatorColor="#AF9F5B"
+              labelStyle={styles.tabLabel}
+              resetOn={answer}
+              renderPage={(index) => <DayPage day={days[index]!} />}
+            />
+          </View>
+        )}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center' },
+  box: { width: '100%', maxWidth: 400, backgroundColor: ORANGE, borderRadius: 10, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { color: '#FFFFFF' },
+  tabs: { flex: 1, marginTop: 6 },
+  tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
+  page: { paddingTop: 20 },
+  header: { flexDirection: 'row', paddingHorizontal: 15, marginBottom: 10 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  headerIcon: { width: 18, height: 18 },
+  lesson: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    gap: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  subject: { flex: 1 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight },
+});

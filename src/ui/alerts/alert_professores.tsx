@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ProfessorBloc } from '../../bloc/professor_bloc';
+import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
+import { nomeCurto, type Objeto } from '../../model/professor_model';
+import { useBloc, useStream } from '../util/hooks';
+import { images } from '../util/images';
+import { DialogTitle } from '../widget/dialog_title';
+import { DialogFrame } from './dialog_frame';
+
+function Teacher({ teacher }: { teacher: Objeto }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.name}>{nomeCurto(teacher.nome)}</Text>
+      <Text style={styles.subject}>{teacher.disciplina ?? ''}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** The pupil's teachers; the last list loaded shows at once while the new one comes. */
+export function AlertProfesosres() {
+  const bloc = useBloc(ProfessorBloc);
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
+  useStream(bloc.outProfessor);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void bloc.professorByAluno();
+  }, [bloc]);
+
+  const model = bloc.professorModel;
+  const teachers = model?.objeto ?? [];
+  return (
+    <DialogFrame dismissible style={styles.frame}>
+      <View style={[styles.box, { height: height / 1.7 }]}>
+        <DialogTitle picture={images.professoresBranco} title="Professores" />
+        <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+          {model === null ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : teachers.length > 0 ? (
+            teachers.map((teacher, index) => <Teacher key={index} teacher={teacher} />)
+          ) : (
+            <Text style={styles.none}>Informação não disponível</Text>
+          )}
+        </ScrollView>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center' },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: withOpacity(GlobalConst.colorPrimary, 0.95),
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  list: { flex: 1, marginTop: 21 },
+  content: { paddingTop: 15, paddingBottom: 15 },
+  none: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight, textAlign: 'center' },
+  entry: { marginLeft: 20, alignItems: 'flex-start' },
+  name: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight },
+  subject: { color: '#FFFFFF', fontSize: 12, fontFamily: fontLight },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
+});
