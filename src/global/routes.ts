@@ -20,12 +20,19 @@ export type RouteParams = {
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
+  AlertPermissao: { dialogId: string };
 };
 
 export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
-export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;
+export const dialogRoutes = [
+  'AlertSair',
+  'AlertFiltrosAlunos',
+  'AlertProgress',
+  'AlertInfo',
+  'AlertPermissao',
+] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {

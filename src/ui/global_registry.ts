@@ -2,6 +2,7 @@ import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
+import { pushReloads } from '../bloc/push_registration';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { Registry } from '../global/registry';
 
@@ -14,7 +15,7 @@ export function installGlobalRegistry(): Registry {
     .register(LoginBloc, () => new LoginBloc())
     .register(ListarAlunoBloc, () => new ListarAlunoBloc())
     // ListarFaturaByAlunoBloc
-    .register(VerificaTokenBloc, () => new VerificaTokenBloc())
+    .register(VerificaTokenBloc, () => new VerificaTokenBloc(pushReloads(globalRegistry())))
     // TorniqueteBloc, RefeitorioBloc
     // AsseduidadeBloc, ProfessorBloc
     // MensagemBloc

@@ -13,6 +13,7 @@ import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes'
 import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertInfo } from './alerts/alert_info';
 import { AlertSair } from './alerts/alert_logout';
+import { AlertPermissao } from './alerts/alert_permissao';
 import { AlertProgress } from './alerts/alert_progress';
 import { AlterarSenha } from './alterar_senha';
 import { Alunos } from './aluno';
@@ -60,6 +61,7 @@ export function InitialPage() {
                 <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
                 <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
                 <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>
