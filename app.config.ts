@@ -36,8 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WAKE_LOCK',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    // Asked for by libraries for features this app does not use.
+    // Asked for by the project template and libraries for features this app does not use.
     blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
