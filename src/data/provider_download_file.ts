@@ -40,6 +40,8 @@ export function fileNameOf(address: string): string {
   return name === '' ? FALLBACK_NAME : name;
 }
 
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
 const noStoragePermission = () => device.os === 'android' && device.androidApiLevel >= NO_STORAGE_PERMISSION_API;
 
 /** Fetches a document from its address into the device's storage. */
@@ -52,6 +54,9 @@ export class DownloadFatura {
   }
 
   private async start(address: string): Promise<void> {
+    // Only a web address is fetched: any other scheme from the service (a "javascript:" one in
+    // a browser, say) would do something else than download.
+    if (!isWebAddress(address)) return;
     const state = await this.getPermissao();
     if (state === 'granted' || (await this.requePermissao(state)) === GRANTED) await this.download(address);
   }
@@ -114,8 +119,8 @@ export class DownloadFatura {
     const name = fileNameOf(address);
     const target = `${folder}/${name}`;
     await downloader.transfer(address, target, { range: 'bytes=0-' });
-    const entries = await documents.list(folder);
-    const found = entries.some((entry) => entry.includes(name));
+    // The file itself, not any entry whose name merely contains this one ("AF1.pdf" for "F1.pdf").
+    const found = (await documents.list(folder)).includes(target);
     await ProviderLocalNotification.instance.showNotificationWithoutSound(target, found ? COMPLETED : FAILED, name);
   }
 }

@@ -199,6 +199,14 @@ describe('off Android', () => {
     expect(opened).toEqual([`${DOCUMENTS}/F1.pdf`]);
   });
 
+  it('does not take another file whose name contains this one for it', async () => {
+    files.add(`${DOCUMENTS}/AF1.pdf`);
+    downloads.transferOutcome = 'writes-nothing';
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect(notifications.shown.get(NOTIFICATION_ID)).toMatchObject({ title: 'F1.pdf', body: FAILED });
+  });
+
   it('stops silently when the transfer breaks off', async () => {
     downloads.transferOutcome = 'fails';
     await new DownloadFatura().inicarDownload(ADDRESS);
@@ -233,6 +241,17 @@ describe('off Android', () => {
     expect(notifications.shown.size).toBe(0);
   });
 });
+
+it.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', 'data:text/html,<script>x</script>', 'F1.pdf'])(
+  'fetches nothing for an address that is not a web address (%s)',
+  async (address) => {
+    Object.assign(device, { os: 'web', androidApiLevel: 0 });
+    storagePermission.state = 'granted';
+    await new DownloadFatura().inicarDownload(address);
+    await settle();
+    expect(downloads.browser).toEqual([]);
+  },
+);
 
 it('in the browser leaves the address to a normal download, with no toast', async () => {
   Object.assign(device, { os: 'web', androidApiLevel: 0 });
