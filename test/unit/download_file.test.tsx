@@ -26,7 +26,7 @@ import {
 import { device } from '../fakes/platform/device';
 
 const ADDRESS = 'https://escola.example.ao/media/facturas/F1.pdf';
-const DOCUMENTS = 'file:///app/Documents';
+const DOCUMENTS = '/var/mobile/app/Documents';
 
 /** Lets the download's chain of awaits run to its end. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

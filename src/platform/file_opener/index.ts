@@ -20,15 +20,12 @@ function mimeOf(path: string): string {
   return MIME_BY_EXTENSION[extension] ?? '*/*';
 }
 
-// The system viewers take plain paths, not file: addresses.
-const plainPath = (path: string) => decodeURI(path.replace(/^file:\/\//, ''));
-
 export const fileOpener: FileOpener = {
   async open(path) {
     if (Platform.OS === 'android') {
-      await ReactNativeBlobUtil.android.actionViewIntent(plainPath(path), mimeOf(path));
+      await ReactNativeBlobUtil.android.actionViewIntent(path, mimeOf(path));
       return;
     }
-    await ReactNativeBlobUtil.ios.openDocument(plainPath(path));
+    await ReactNativeBlobUtil.ios.openDocument(path);
   },
 };

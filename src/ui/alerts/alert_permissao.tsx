@@ -4,7 +4,7 @@ import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
 import { abrirDefinicao } from '../../data/provider_download_file';
 import { DialogFrame } from './dialog_frame';
 
-export const PERMISSAO_TEXTO =
+const PERMISSAO_TEXTO =
   'A app Vemora Colegio precisa de permissão de armazenamento para fazer download do ficheiro, sem a permissão necessária não será possível fazer o download do ficheiro';
 
 /** Why a download cannot go on, with the way to the app's system settings. */

@@ -3,12 +3,12 @@ import { files } from './downloads';
 
 export const folders = {
   downloads: '/storage/emulated/0/Download' as string | null,
-  documents: 'file:///app/Documents',
+  documents: '/var/mobile/app/Documents',
 };
 
 export function resetDocuments(): void {
   folders.downloads = '/storage/emulated/0/Download';
-  folders.documents = 'file:///app/Documents';
+  folders.documents = '/var/mobile/app/Documents';
 }
 
 export const documents: Documents = {
