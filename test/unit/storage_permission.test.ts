@@ -24,7 +24,7 @@ function androidPermissions(system: { granted: boolean; answers: Outcome[] }): P
       },
     }));
     // The real phone module, which the test set-up otherwise replaces with its fake.
-    permissions = (require('../../src/platform/permissions/index') as { permissions: Permissions }).permissions;
+    permissions = jest.requireActual<{ permissions: Permissions }>('../../src/platform/permissions/index').permissions;
   });
   return permissions!;
 }
