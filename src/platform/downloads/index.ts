@@ -14,6 +14,7 @@ export const downloader: Downloader = {
   // The download manager and the file transfer need no start-up of their own.
   async initialize() {},
 
+  // The download manager reports no progress to the app, only its start and its end.
   registerCallback(callback) {
     statusCallback = callback;
   },

@@ -20,7 +20,7 @@ export interface ManagedDownload {
 export interface Downloader {
   /** Prepares the background downloader, with its debug output off. */
   initialize(): Promise<void>;
-  /** The status callback of every managed task, called at most once per `step` % of progress. */
+  /** The status callback of every managed task; `step` is the progress step, in %, it asks for. */
   registerCallback(callback: DownloadCallback, step: number): void;
   /** Hands the transfer over; yields its task id, or null when the manager refused it. */
   enqueue(download: ManagedDownload): Promise<string | null>;
