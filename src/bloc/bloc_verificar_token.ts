@@ -1,5 +1,6 @@
 import { replaceStack } from '../global/navigation';
 import { showToast } from '../global/toast';
+import { NotificacaoProvider } from '../data/provider_notifiicacao';
 import { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const FAILURE_TOAST_MS = 5000;
@@ -7,6 +8,13 @@ export const FAILURE_TOAST_MS = 5000;
 /** The splash screen's session check: it ends on the pupil list or on the login screen. */
 export class VerificaTokenBloc {
   private readonly repository = new VerificaTokenRepository();
+  private readonly push: NotificacaoProvider;
+
+  /** Starts push messaging; `reloadAfterPush` is what a push message makes the app load again. */
+  constructor(reloadAfterPush: () => void) {
+    this.push = new NotificacaoProvider(reloadAfterPush);
+    this.push.inicialNotificacao();
+  }
 
   verificaToken(): Promise<void> {
     void this.repository
@@ -26,5 +34,7 @@ export class VerificaTokenBloc {
     return Promise.resolve();
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.push.dispose();
+  }
 }

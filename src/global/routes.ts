@@ -35,6 +35,7 @@ export type RouteParams = {
   AlertBoletim: undefined;
   /** The school's observations on a report; none shows an empty text. */
   AlertObservacoes: { obs?: string };
+  AlertPermissao: { dialogId: string };
 };
 
 export type RouteName = keyof RouteParams;
@@ -52,6 +53,7 @@ export const dialogRoutes = [
   'AlertFaltas',
   'AlertBoletim',
   'AlertObservacoes',
+  'AlertPermissao',
 ] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */

@@ -1,5 +1,5 @@
 import { MaterialIcons } from './util/icons';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,12 +14,13 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
+import { registerForPush } from '../bloc/push_registration';
 import { appValues } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
-import { useBloc, useMounted, useStream } from './util/hooks';
+import { RegistryContext, useBloc, useMounted, useStream } from './util/hooks';
 import { images } from './util/images';
 import { NetworkImage } from './widget/network_image';
 import { PullToRefresh } from './widget/pull_to_refresh';
@@ -112,6 +113,10 @@ export function Alunos() {
   const started = useRef(false);
   const model = useStream(bloc.outAlunos);
   const covered = useCovered();
+  const registry = useContext(RegistryContext);
+
+  // Each pupil list registers for push messages again; its provider lives with the screen.
+  useEffect(() => (registry ? registerForPush(registry) : undefined), [registry]);
 
   useEffect(() => {
     if (started.current) return;

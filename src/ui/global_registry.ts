@@ -7,6 +7,7 @@ import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { ProfessorBloc } from '../bloc/professor_bloc';
+import { pushReloads } from '../bloc/push_registration';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { Registry } from '../global/registry';
 
@@ -19,7 +20,7 @@ export function installGlobalRegistry(): Registry {
     .register(LoginBloc, () => new LoginBloc())
     .register(ListarAlunoBloc, () => new ListarAlunoBloc())
     // ListarFaturaByAlunoBloc
-    .register(VerificaTokenBloc, () => new VerificaTokenBloc())
+    .register(VerificaTokenBloc, () => new VerificaTokenBloc(pushReloads(globalRegistry())))
     // TorniqueteBloc, RefeitorioBloc
     // AsseduidadeBloc, ProfessorBloc
     .register(AsseduidadeBloc, () => new AsseduidadeBloc())

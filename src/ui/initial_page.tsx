@@ -20,6 +20,7 @@ import { AlertFaltas } from './alerts/alert_faltas';
 import { AlertHorario } from './alerts/alert_horario';
 import { AlertProfesosres } from './alerts/alert_professores';
 import { AlertSair } from './alerts/alert_logout';
+import { AlertPermissao } from './alerts/alert_permissao';
 import { AlertProgress } from './alerts/alert_progress';
 import { AlterarSenha } from './alterar_senha';
 import { Alunos } from './aluno';
@@ -74,6 +75,7 @@ export function InitialPage() {
                 <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
                 <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
                 <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
+                <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>

@@ -25,6 +25,7 @@ function defaults(): Map<string, Answer> {
     ['Auth/Logout', reply(200, { $id: '1', Message: 'Sessão terminada' })],
     ['Auth/SolicitarCodigo', reply(200, { $id: '1', Exito: true, Mensagem: 'Código enviado por SMS' })],
     ['Auth/ResetPassword', reply(200, { $id: '1', Exito: true, Mensagem: 'Senha alterada' })],
+    ['Auth/AddFireBaseToken', reply(200, { $id: '1', Exito: true, Mensagem: 'Token registado' })],
     ['Aluno/GetByEncarregado', reply(200, fixtures.alunosEncarregado())],
     ['Aluno/GetByColegio', reply(200, fixtures.alunosEscola())],
     ['/Aluno/GetFiltroParametrosCiclo', names(filtros.ciclos)],

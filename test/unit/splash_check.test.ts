@@ -56,7 +56,7 @@ it.each(cases)('%s', async (_name, token, answer, toast, screen) => {
   if (token !== null) stored.credentials.set('token', token);
   service.answer('Auth/TestToken', answer);
 
-  await new VerificaTokenBloc().verificaToken();
+  await new VerificaTokenBloc(() => undefined).verificaToken();
   await jest.advanceTimersByTimeAsync(0);
 
   if (toast === null) {

@@ -1,8 +1,55 @@
-import type { Downloader } from './types';
+import { Linking } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { DownloadStatus, type DownloadCallback, type Downloader } from './types';
 
-export type { Downloader } from './types';
+export { DownloadStatus } from './types';
+export type { DownloadCallback, Downloader, ManagedDownload } from './types';
 
-// Documents are fetched on demand; there is no background worker to prepare yet.
+let statusCallback: DownloadCallback | null = null;
+let lastTask = 0;
+
+const report = (id: string, status: number, progress: number) => statusCallback?.(id, status, progress);
+
 export const downloader: Downloader = {
+  // The download manager and the file transfer need no start-up of their own.
   async initialize() {},
+
+  // The download manager reports no progress to the app, only its start and its end.
+  registerCallback(callback) {
+    statusCallback = callback;
+  },
+
+  async enqueue(download) {
+    const id = `download-${++lastTask}`;
+    const task = ReactNativeBlobUtil.config({
+      timeout: download.timeoutMs,
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: download.showNotification,
+        title: download.fileName,
+        path: `${download.savedDir}/${download.fileName}`,
+        mediaScannable: true,
+        storeInDownloads: download.saveInPublicStorage,
+      },
+    }).fetch('GET', download.url, { ...download.headers });
+    report(id, DownloadStatus.running, 0);
+    task.then(
+      () => report(id, DownloadStatus.complete, 100),
+      () => report(id, DownloadStatus.failed, 0),
+    );
+    return id;
+  },
+
+  async transfer(url, path, headers) {
+    const reply = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url, { ...headers });
+    const status = reply.info().status;
+    if (status >= 200 && status <= 299) return;
+    // What was written is the service's refusal, not the document.
+    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+    throw new Error(`status ${status}`);
+  },
+
+  browserDownload(url) {
+    void Linking.openURL(url);
+  },
 };

@@ -1,3 +1,47 @@
-import type { Downloader } from '../../../src/platform/downloads/types';
+import type { DownloadCallback, Downloader, ManagedDownload } from '../../../src/platform/downloads/types';
 
-export const downloader: Downloader = { initialize: async () => undefined };
+export { DownloadStatus } from '../../../src/platform/downloads/types';
+
+/** The fake device's downloads: what was handed over, and the files the transfers wrote. */
+export const downloads = {
+  managed: [] as ManagedDownload[],
+  transfers: [] as { url: string; path: string; headers: Readonly<Record<string, string>> }[],
+  browser: [] as string[],
+  callback: null as { callback: DownloadCallback; step: number } | null,
+  /** The task id the manager answers with; null when it refuses. */
+  taskId: 'task-1' as string | null,
+  /** How a transfer ends: writing its file, writing nothing, or failing. */
+  transferOutcome: 'writes' as 'writes' | 'writes-nothing' | 'fails',
+};
+
+/** Files in the fake documents folder (and anywhere else), by full path. */
+export const files = new Set<string>();
+
+export function resetDownloads(): void {
+  downloads.managed.length = 0;
+  downloads.transfers.length = 0;
+  downloads.browser.length = 0;
+  downloads.callback = null;
+  downloads.taskId = 'task-1';
+  downloads.transferOutcome = 'writes';
+  files.clear();
+}
+
+export const downloader: Downloader = {
+  initialize: async () => undefined,
+  registerCallback(callback, step) {
+    downloads.callback = { callback, step };
+  },
+  async enqueue(download) {
+    downloads.managed.push(download);
+    return downloads.taskId;
+  },
+  async transfer(url, path, headers) {
+    downloads.transfers.push({ url, path, headers });
+    if (downloads.transferOutcome === 'fails') throw new Error('connection reset');
+    if (downloads.transferOutcome === 'writes') files.add(path);
+  },
+  browserDownload(url) {
+    downloads.browser.push(url);
+  },
+};

@@ -1,0 +1,76 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { LocalNotification, LocalNotifications, SelectHandler } from './types';
+
+export type { LocalNotification, LocalNotificationSettings, LocalNotifications, SelectHandler } from './types';
+
+// The small icon is set in the native project ("@mipmap/launcher_icon"); expo-notifications
+// reads it from there, so the settings' icon needs no call here.
+let tapSubscription: { remove(): void } | null = null;
+
+function payloadOf(response: Notifications.NotificationResponse): string | null {
+  const payload = response.notification.request.content.data?.payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+async function ensureChannel(notification: LocalNotification): Promise<void> {
+  const { channelId, channelName, sound, vibration, lights } = notification.android;
+  if (await Notifications.getNotificationChannelAsync(channelId)) return;
+  await Notifications.setNotificationChannelAsync(channelId, {
+    name: channelName,
+    importance: Notifications.AndroidImportance.MAX,
+    sound: sound ? 'default' : null,
+    enableVibrate: vibration,
+    enableLights: lights,
+  });
+}
+
+export const localNotifications: LocalNotifications = {
+  async initialize(settings, onSelect: SelectHandler, onBackgroundSelect: SelectHandler) {
+    const { ios } = settings;
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: ios.presentAlert,
+        shouldShowList: ios.presentAlert,
+        shouldPlaySound: ios.presentSound,
+        shouldSetBadge: ios.presentBadge,
+      }),
+    });
+    tapSubscription?.remove();
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      onSelect(payloadOf(response)),
+    );
+    if (Platform.OS === 'ios') {
+      await Notifications.requestPermissionsAsync({
+        ios: {
+          allowAlert: ios.requestAlert,
+          allowSound: ios.requestSound,
+          allowBadge: ios.requestBadge,
+          allowCriticalAlerts: ios.requestCritical,
+        },
+      });
+    }
+    // A tap that started the app arrives before any listener existed; hand it over once.
+    const launching = await Notifications.getLastNotificationResponseAsync();
+    if (launching) {
+      await Notifications.clearLastNotificationResponseAsync();
+      onBackgroundSelect(payloadOf(launching));
+    }
+  },
+
+  async show(notification) {
+    if (Platform.OS === 'android') await ensureChannel(notification);
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { payload: notification.payload },
+        sound: Platform.OS === 'android' ? notification.android.sound : notification.ios.presentSound,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        autoDismiss: notification.android.autoCancel,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: notification.android.channelId } : null,
+    });
+  },
+};

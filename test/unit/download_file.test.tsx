@@ -1,0 +1,263 @@
+import { act } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import {
+  COMPLETED,
+  descarregarDocumento,
+  DownloadFatura,
+  downloadCallback,
+  FAILED,
+  fileNameOf,
+} from '../../src/data/provider_download_file';
+import { NOTIFICATION_ID, ProviderLocalNotification } from '../../src/data/provider_local_notifiicacao';
+import type { PermissionState } from '../../src/platform/permissions/types';
+import { installNavigator, type FakeNavigator } from '../fakes/navigator';
+import {
+  downloads,
+  files,
+  folders,
+  notifications,
+  opened,
+  ports,
+  resetPlatform,
+  storagePermission,
+  tapNotification,
+  toasts,
+} from '../fakes/platform';
+import { device } from '../fakes/platform/device';
+
+const ADDRESS = 'https://escola.example.ao/media/facturas/F1.pdf';
+const DOCUMENTS = '/var/mobile/app/Documents';
+
+/** Lets the download's chain of awaits run to its end. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+let nav: FakeNavigator;
+
+beforeEach(async () => {
+  resetPlatform();
+  nav = installNavigator(['Home']);
+  await ProviderLocalNotification.instance.initNotification();
+});
+
+afterEach(() => {
+  Object.assign(device, { os: 'android', androidApiLevel: 34 });
+});
+
+describe('the stored file name', () => {
+  it.each([
+    ['an ordinary address', ADDRESS, 'F1.pdf'],
+    ['an address without "/"', 'F1.pdf', 'F1.pdf'],
+    ['a query string and fragment', 'https://s/media/F1.pdf?exp=1&sig=a/b#p=2', 'F1.pdf'],
+    ['percent-encoding, decoded once', 'https://s/media/Factura%20Mar%25C3%25A7o.pdf', 'Factura Mar%C3%A7o.pdf'],
+    ['"%2F" that would climb out', 'https://s/media/..%2F..%2Fetc%2Fpasswd', 'etcpasswd'],
+    ['backslashes', 'https://s/media/..\\..\\boot.ini', 'boot.ini'],
+    ['a NUL', 'https://s/media/F1.pdf%00.jpg', 'F1.pdf.jpg'],
+    ['a hidden-file name', 'https://s/media/.profile', 'profile'],
+    ['".."', 'https://s/media/..', 'documento'],
+    ['"."', 'https://s/media/.', 'documento'],
+    ['"%2F" alone', 'https://s/media/%2F', 'documento'],
+    ['an empty last segment', 'https://s/media/', 'documento'],
+    ['an empty address', '', 'documento'],
+    ['a malformed escape, kept literally', 'https://s/media/F%E0%A4%A.pdf', 'F%E0%A4%A.pdf'],
+  ])('%s', (_name, address, expected) => {
+    expect(fileNameOf(address)).toBe(expected);
+  });
+
+  it('never leaves the documents folder, whatever the address', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.webUrl(), (segment, base) => {
+        const name = fileNameOf(`${base}/${encodeURIComponent(segment)}`);
+        const path = `${DOCUMENTS}/${name}`;
+        expect(name).not.toMatch(/[/\\\0]/);
+        expect(['', '.', '..']).not.toContain(name);
+        expect(name.startsWith('.')).toBe(false);
+        expect(path.slice(0, path.lastIndexOf('/'))).toBe(DOCUMENTS);
+      }),
+    );
+  });
+});
+
+describe('the storage permission', () => {
+  type Case = [
+    name: string,
+    apiLevel: number,
+    state: PermissionState,
+    answer: PermissionState | null,
+    prompts: number,
+    dialog: boolean,
+    downloads: number,
+  ];
+  it.each<Case>([
+    ['Android 13+ downloads at once, asking nothing', 33, 'denied', null, 0, false, 1],
+    ['Android 13+ skips even a refusal for good', 34, 'permanentlyDenied', null, 0, false, 1],
+    ['below 13, granted earlier, downloads at once', 30, 'granted', null, 0, false, 1],
+    ['below 13, the prompt allowed, downloads', 30, 'denied', 'granted', 1, false, 1],
+    ['below 13, refused once, shows the settings dialog', 30, 'denied', 'denied', 1, true, 0],
+    ['below 13, refused for good at the prompt, ends quietly', 30, 'denied', 'permanentlyDenied', 1, false, 0],
+    ['below 13, after a refusal for good, shows the dialog', 30, 'permanentlyDenied', null, 0, true, 0],
+    ['below 13, restricted, shows the dialog', 29, 'restricted', null, 0, true, 0],
+  ])('%s', async (_name, apiLevel, state, answer, prompts, dialog, managed) => {
+    Object.assign(device, { os: 'android', androidApiLevel: apiLevel });
+    Object.assign(storagePermission, { state, answer });
+
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+
+    expect(storagePermission.prompts).toBe(prompts);
+    expect(nav.stack.includes('AlertPermissao')).toBe(dialog);
+    expect(downloads.managed).toHaveLength(managed);
+  });
+
+  it('yields the state names the caller compares', async () => {
+    Object.assign(device, { os: 'android', androidApiLevel: 30 });
+    const fatura = new DownloadFatura();
+    expect(await fatura.requePermissao('granted')).toBe('PermissionStatus.granted');
+    storagePermission.answer = 'permanentlyDenied';
+    expect(await fatura.requePermissao('denied')).toBe('PermissionStatus.permanentlyDenied');
+  });
+});
+
+describe('on Android', () => {
+  it('hands the address to the download manager with its own notification, and says so', async () => {
+    descarregarDocumento(new DownloadFatura(), ADDRESS);
+    await settle();
+
+    expect(downloads.managed).toEqual([
+      {
+        url: ADDRESS,
+        savedDir: '/storage/emulated/0/Download',
+        fileName: 'F1.pdf',
+        headers: {},
+        showNotification: true,
+        saveInPublicStorage: true,
+        timeoutMs: 15000,
+      },
+    ]);
+    expect(toasts.map((t) => t.message)).toEqual(['Download da fatura em progresso . . .']);
+    expect(notifications.shown.size).toBe(0);
+  });
+
+  it('starts nothing without a downloads folder, and survives a manager that refuses', async () => {
+    folders.downloads = null;
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect(downloads.managed).toHaveLength(0);
+
+    folders.downloads = '/storage/emulated/0/Download';
+    downloads.taskId = null;
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect(nav.stack).toEqual(['Home']);
+  });
+
+  it("passes the manager's status messages to the registered port, and nowhere without one", () => {
+    const received: unknown[] = [];
+    ports.set('downloader_send_port', { send: (message) => void received.push(message) });
+    downloadCallback('task-1', 3, 100);
+    ports.clear();
+    expect(() => downloadCallback('task-1', 4, 0)).not.toThrow();
+    expect(received).toEqual([['task-1', 3, 100]]);
+    expect(downloads.callback?.step).toBe(10);
+  });
+});
+
+describe('off Android', () => {
+  beforeEach(() => {
+    Object.assign(device, { os: 'ios', androidApiLevel: 0 });
+    storagePermission.state = 'granted';
+  });
+
+  it('transfers into the documents folder and announces the end; a tap opens the file', async () => {
+    descarregarDocumento(new DownloadFatura(), ADDRESS);
+    await settle();
+
+    expect(toasts.map((t) => t.message)).toEqual(['Download em progresso . . .']);
+    expect(downloads.transfers).toEqual([
+      { url: ADDRESS, path: `${DOCUMENTS}/F1.pdf`, headers: { range: 'bytes=0-' } },
+    ]);
+    expect(notifications.shown.get(NOTIFICATION_ID)).toMatchObject({
+      title: 'F1.pdf',
+      body: COMPLETED,
+      payload: `${DOCUMENTS}/F1.pdf`,
+      android: { channelId: '', channelName: ' ', importance: 'max', sound: false, vibration: true },
+      ios: { presentSound: false },
+    });
+
+    tapNotification(NOTIFICATION_ID);
+    await settle();
+    expect(opened).toEqual([`${DOCUMENTS}/F1.pdf`]);
+  });
+
+  it('announces "failed" when no file of that name is there, and its tap fails silently', async () => {
+    downloads.transferOutcome = 'writes-nothing';
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+
+    expect(notifications.shown.get(NOTIFICATION_ID)).toMatchObject({ title: 'F1.pdf', body: FAILED });
+    tapNotification(NOTIFICATION_ID);
+    await settle();
+    expect(opened).toEqual([`${DOCUMENTS}/F1.pdf`]);
+  });
+
+  it('does not take another file whose name contains this one for it', async () => {
+    files.add(`${DOCUMENTS}/AF1.pdf`);
+    downloads.transferOutcome = 'writes-nothing';
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect(notifications.shown.get(NOTIFICATION_ID)).toMatchObject({ title: 'F1.pdf', body: FAILED });
+  });
+
+  it('stops silently when the transfer breaks off', async () => {
+    downloads.transferOutcome = 'fails';
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect(notifications.shown.size).toBe(0);
+  });
+
+  it('keeps one file and one notification for two downloads in a row', async () => {
+    const fatura = new DownloadFatura();
+    await fatura.inicarDownload(ADDRESS);
+    await settle();
+    await fatura.inicarDownload('https://escola.example.ao/media/artigos/Circular.pdf');
+    await settle();
+
+    expect([...files]).toEqual([`${DOCUMENTS}/F1.pdf`, `${DOCUMENTS}/Circular.pdf`]);
+    expect([...notifications.shown.values()].map((n) => n.title)).toEqual(['Circular.pdf']);
+
+    await fatura.inicarDownload(ADDRESS);
+    await settle();
+    expect(files.size).toBe(2);
+  });
+
+  it('still completes the transfer when notifications could not be prepared', async () => {
+    resetPlatform();
+    Object.assign(storagePermission, { state: 'granted' });
+    notifications.failsToInitialize = true;
+    await ProviderLocalNotification.instance.initNotification();
+
+    await new DownloadFatura().inicarDownload(ADDRESS);
+    await settle();
+    expect([...files]).toEqual([`${DOCUMENTS}/F1.pdf`]);
+    expect(notifications.shown.size).toBe(0);
+  });
+});
+
+it.each(['javascript:alert(document.cookie)', 'file:///etc/passwd', 'data:text/html,<script>x</script>', 'F1.pdf'])(
+  'fetches nothing for an address that is not a web address (%s)',
+  async (address) => {
+    Object.assign(device, { os: 'web', androidApiLevel: 0 });
+    storagePermission.state = 'granted';
+    await new DownloadFatura().inicarDownload(address);
+    await settle();
+    expect(downloads.browser).toEqual([]);
+  },
+);
+
+it('in the browser leaves the address to a normal download, with no toast', async () => {
+  Object.assign(device, { os: 'web', androidApiLevel: 0 });
+  storagePermission.state = 'granted';
+  descarregarDocumento(new DownloadFatura(), ADDRESS);
+  await settle();
+  expect(downloads.browser).toEqual([ADDRESS]);
+  expect(toasts).toHaveLength(0);
+});
