@@ -13,6 +13,7 @@ export type RouteParams = {
   Home: Screen;
   RedefinirSenha: Screen;
   PerfilColegio: Screen;
+  Perfil: Screen;
   /** The date-range filter of notifications ("mensa"), invoices ("fina") or passages ("acesso", with the tab shown). */
   AlertFiltros: { origem: 'mensa' | 'fina' | 'acesso'; tab?: number };
   AlterarSenha: { telefone: string; transition?: Transition };

@@ -1,8 +1,11 @@
 import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
+import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
 import { LoginBloc } from '../bloc/login_bloc';
+import { RefeitorioBloc } from '../bloc/refeitorio_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
+import { TorniqueteBloc } from '../bloc/torniquete_bloc';
 import { Registry } from '../global/registry';
 
 let current: Registry | null = null;
@@ -13,9 +16,10 @@ export function installGlobalRegistry(): Registry {
   current = new Registry('global')
     .register(LoginBloc, () => new LoginBloc())
     .register(ListarAlunoBloc, () => new ListarAlunoBloc())
-    // ListarFaturaByAlunoBloc
+    .register(ListarFaturaByAlunoBloc, () => new ListarFaturaByAlunoBloc())
     .register(VerificaTokenBloc, () => new VerificaTokenBloc())
-    // TorniqueteBloc, RefeitorioBloc
+    .register(TorniqueteBloc, () => new TorniqueteBloc())
+    .register(RefeitorioBloc, () => new RefeitorioBloc())
     // AsseduidadeBloc, ProfessorBloc
     // MensagemBloc
     // NoticiasBloc
