@@ -30,6 +30,12 @@ function defaults(): Map<string, Answer> {
     ['/Aluno/GetFiltroParametrosCiclo', names(filtros.ciclos)],
     ['/Aluno/GetFiltroParametrosClasse', (q) => names(classes[q.get('ciclo') ?? ''] ?? [])],
     ['/Aluno/GetFiltroParametrosTurma', (q) => names(turmas[`${q.get('ciclo')}|${q.get('classe')}`] ?? [])],
+    ['Factura/GetByAluno', reply(200, fixtures.facturas())],
+    ['Factura/GetByAlunoDate', reply(200, fixtures.facturas())],
+    ['EventoTorniquete/GetByAluno', reply(200, fixtures.torniquete())],
+    ['EventoTorniquete/GetByAlunoDate', reply(200, fixtures.torniquete())],
+    ['EventoRefeitorio/GetByAluno', reply(200, fixtures.refeitorio())],
+    ['EventoRefeitorio/GetByAlunoDate', reply(200, fixtures.refeitorio())],
   ]);
 }
 
