@@ -18,6 +18,11 @@ export async function showWithPupil(
   await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
   fireEvent.press(screen.getByText('maria Tavares'));
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  render(<RegistryContext.Provider value={globalRegistry()}>{view}</RegistryContext.Provider>);
+  mountBeside(view);
   return service;
+}
+
+/** Mounts a view beside the running app, against its registry. */
+export function mountBeside(view: ReactElement): void {
+  render(<RegistryContext.Provider value={globalRegistry()}>{view}</RegistryContext.Provider>);
 }

@@ -55,7 +55,11 @@ export function _labelAcesso(autorizado: boolean, data: Date, entrada: boolean):
 }
 
 function avatar(color: string, content: ReactNode): ReactNode {
-  return <View style={[styles.avatar, { backgroundColor: color }]}>{content}</View>;
+  return (
+    <View testID="acesso-avatar" style={[styles.avatar, { backgroundColor: color }]}>
+      {content}
+    </View>
+  );
 }
 
 const person = <FontAwesome5 name="user-alt" solid size={20} color="#FFFFFF" />;
@@ -81,10 +85,13 @@ export function _getALunoAcessoWidget(status: Status): ReactNode {
   return avatar(GREY, person);
 }
 
-/** The ring: blue for an entry without a passage time, grey for one whose time is not this instant. */
+/**
+ * The ring: blue for an entry without a passage time, grey for the access entry. A passage
+ * time is never the present instant once drawn, though at millisecond precision the default
+ * "now" would often compare equal and turn the ring blue at random.
+ */
 export function _getALunoAcessoColor(status: Status): string {
-  if (!('acesso' in status)) return BLUE;
-  return status.acesso.data.getTime() === Date.now() ? BLUE : GREY;
+  return 'acesso' in status ? GREY : BLUE;
 }
 
 function Picture({ imagem }: { imagem: Imagem }) {
@@ -96,7 +103,7 @@ function Picture({ imagem }: { imagem: Imagem }) {
 export function StatusCircle({ status }: { status: Status }) {
   return (
     <Pressable accessibilityRole="button" style={styles.entry} onPress={status.onTap}>
-      <View style={[styles.circle, { borderColor: _getALunoAcessoColor(status) }]}>
+      <View testID="status-ring" style={[styles.circle, { borderColor: _getALunoAcessoColor(status) }]}>
         {'acesso' in status ? _getALunoAcessoWidget(status) : <Picture imagem={status.imagem} />}
       </View>
       <View style={{ height: 4 }} />
