@@ -63,7 +63,7 @@ function _cardTorniquete({ item }: { item: Passagem }) {
               accessibilityLabel="Acompanhante"
             />
           )}
-          <Text style={[styles.text, { width: 37 }]}>{acompanhante}</Text>
+          <Text style={[styles.text, styles.companionName]}>{acompanhante}</Text>
         </View>
       </View>
       <View style={{ height: 8 }} />
@@ -114,7 +114,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', GlobalConst.colorPrimary] });
   const color = fill.interpolate({ inputRange: [0, 1], outputRange: [GlobalConst.colorPrimary, '#FFFFFF'] });
   return (
-    <Pressable accessibilityRole="tab" accessibilityState={{ selected }} style={styles.flex} onPress={onPress}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} style={styles.flex} onPress={onPress}>
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
       </Animated.View>
@@ -222,6 +222,8 @@ const styles = StyleSheet.create({
   text: { color: GlobalConst.colorPrimary, fontFamily: fontLight, fontSize: 12 },
   time: { width: 39, marginLeft: 10 },
   companion: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // At least the 37 the row leaves it, and whatever room is left, so that a name does not break mid-word.
+  companionName: { minWidth: 37, flexShrink: 1 },
   raised: { transform: [{ translateY: -8 }] },
   divider: { height: 1, backgroundColor: DIVIDER },
 });

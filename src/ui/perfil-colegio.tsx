@@ -41,7 +41,7 @@ function Footer() {
           <Text style={styles.footerText}>{footer.email}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={() => _launchURL(footer.website)}>
-          <Text style={styles.footerText}>{`| ${footer.websiteMostrado}`}</Text>
+          <Text style={styles.footerText}>{` | ${footer.websiteMostrado}`}</Text>
         </Pressable>
       </View>
       <View style={{ height: 20 }} />

@@ -140,7 +140,7 @@ describe('the access area', () => {
     fireEvent.press(screen.getByText('REFEITÓRIO'));
     await settle();
 
-    expect(screen.getByRole('tab', { name: 'REFEITÓRIO' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'REFEITÓRIO', selected: true })).toBeTruthy();
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect([colour('CARD-OK'), colour('CARD-NO'), colour('CARD-UNSTATED')]).toEqual([
       GlobalConst.verde,

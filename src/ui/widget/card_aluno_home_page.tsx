@@ -95,7 +95,7 @@ export function _getALunoAcessoColor(status: Status): string {
 }
 
 function Picture({ imagem }: { imagem: Imagem }) {
-  if (!imagem.rede) return <Image source={imagem.asset} />;
+  if (!imagem.rede) return <Image source={imagem.asset} style={styles.asset} resizeMode="contain" />;
   if (imagem.uri === undefined || imagem.uri === '') return <View style={styles.avatar} />;
   return <NetworkImage uri={imagem.uri} placeholder={{}} style={styles.avatar} />;
 }
@@ -200,6 +200,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Our pictures are drawn larger than the circle: kept within it.
+  asset: { maxWidth: 60, maxHeight: 60 },
   centred: { alignItems: 'center' },
   time: { color: '#FFFFFF', fontSize: 10 },
   label: { height: 30, color: '#000000', fontSize: 12, textAlign: 'center' },
