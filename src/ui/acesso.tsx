@@ -7,7 +7,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -122,29 +121,36 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
+/** The body: the tab row and filter on top, then the selected tab's passages (the whole body scrolls). */
 function Lista<T>({
   items,
   render,
+  header,
 }: {
-  items: T[] | null | undefined;
+  /** Null while nothing was loaded. */
+  items: T[] | null;
   render: (props: { item: T }) => React.JSX.Element;
+  header: React.JSX.Element;
 }) {
   const { height } = useWindowDimensions();
-  if (items === null) return <ActivityIndicator style={styles.progress} color={GlobalConst.colorPrimary} />;
-  if (items === undefined || items.length === 0) {
-    return (
+  const empty =
+    items === null ? (
+      <ActivityIndicator style={styles.progress} color={GlobalConst.colorPrimary} />
+    ) : (
       <View style={[styles.centre, { height: height / 2 }]}>
         <Text style={styles.empty}>Informação não disponível</Text>
       </View>
     );
-  }
   return (
     <FlatList
-      data={items}
+      data={items ?? []}
       keyExtractor={(_, index) => String(index)}
       renderItem={render}
-      scrollEnabled={false}
-      style={styles.list}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.body}
     />
   );
 }
@@ -170,29 +176,33 @@ export function Acessos() {
     setTorniquetes(false);
   };
 
+  const header = (
+    <>
+      <View style={{ height: 10 }} />
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        <TabButton label="TORNIQUETES" selected={torniquetes} onPress={showTorniquetes} />
+        <View style={{ width: 20 }} />
+        <TabButton label="REFEITÓRIO" selected={!torniquetes} onPress={showRefeitorio} />
+      </View>
+      <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'acesso', tab: torniquetes ? 0 : 1 })} />
+    </>
+  );
   return (
     <View style={styles.screen}>
       <AreaHeader icon={images.acessosIcon} title="ACESSOS" gap={10} />
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
-        <View style={{ height: 10 }} />
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          <TabButton label="TORNIQUETES" selected={torniquetes} onPress={showTorniquetes} />
-          <View style={{ width: 20 }} />
-          <TabButton label="REFEITÓRIO" selected={!torniquetes} onPress={showRefeitorio} />
-        </View>
-        <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'acesso', tab: torniquetes ? 0 : 1 })} />
-        {torniquetes ? (
-          <Lista
-            items={torniquete.torniqueteModel && (torniquete.torniqueteModel.objeto ?? [])}
-            render={_cardTorniquete}
-          />
-        ) : (
-          <Lista
-            items={refeitorio.refeitorioModel && (refeitorio.refeitorioModel.objeto ?? [])}
-            render={_cardRefeitorio}
-          />
-        )}
-      </ScrollView>
+      {torniquetes ? (
+        <Lista
+          items={torniquete.torniqueteModel && (torniquete.torniqueteModel.objeto ?? [])}
+          render={_cardTorniquete}
+          header={header}
+        />
+      ) : (
+        <Lista
+          items={refeitorio.refeitorioModel && (refeitorio.refeitorioModel.objeto ?? [])}
+          render={_cardRefeitorio}
+          header={header}
+        />
+      )}
     </View>
   );
 }
@@ -214,8 +224,7 @@ const styles = StyleSheet.create({
   progress: { marginTop: 40 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
-  list: { marginHorizontal: 20 },
-  card: { paddingHorizontal: 10 },
+  card: { paddingHorizontal: 10, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   direction: { width: 32, height: 32 },
   mark: { width: 20, height: 20 },
