@@ -22,7 +22,9 @@ test('the pupil card shows the latest passage and leads to the access area, whos
   await label.click();
 
   await expect(page.getByText('ACESSOS')).toBeVisible();
-  await expect(page.getByTestId('card-torniquete')).toHaveCount(passages.length);
+  // The list mounts the passages that show and a few screens more.
+  const shown = (testId: string) => page.getByTestId(testId).count();
+  await expect.poll(() => shown('card-torniquete')).toBeGreaterThanOrEqual(Math.min(passages.length, 10));
   const first = page.getByTestId('card-torniquete').first();
   await expect(first).toContainText(format(latest, 'dd-MM-yyyy'));
   await expect(first).toContainText(format(latest, 'HH:mm'));
@@ -30,11 +32,14 @@ test('the pupil card shows the latest passage and leads to the access area, whos
   const refeitorio = page.waitForResponse((r) => r.url().includes('/api/EventoRefeitorio/GetByAluno?idAluno=AL0001'));
   await page.getByRole('tab', { name: 'REFEITÓRIO' }).click();
   const meals = ((await (await refeitorio).json()) as { Objeto: unknown[] }).Objeto;
-  await expect(page.getByTestId('card-refeitorio')).toHaveCount(meals.length);
+  expect(meals.length).toBeGreaterThan(0);
+  await expect.poll(() => shown('card-refeitorio')).toBeGreaterThanOrEqual(Math.min(meals.length, 10));
+  await expect(page.getByTestId('card-torniquete')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'REFEITÓRIO' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('tab', { name: 'TORNIQUETES' }).click();
-  await expect(page.getByTestId('card-torniquete')).toHaveCount(passages.length);
+  await expect(page.getByTestId('card-torniquete').first()).toContainText(format(latest, 'HH:mm'));
+  await expect(page.getByTestId('card-refeitorio')).toHaveCount(0);
 });
 
 test('a dropped connection on the passages leaves the progress indicator and the card at "Portaria"', async ({
