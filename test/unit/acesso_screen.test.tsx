@@ -5,7 +5,8 @@ import { TorniqueteBloc } from '../../src/bloc/torniquete_bloc';
 import { GlobalConst } from '../../src/global/global_const';
 import type { JsonObject } from '../../src/model/read';
 import { Objeto, TorniqueteModel } from '../../src/model/torniquete_model';
-import { Acessos } from '../../src/ui/acesso';
+import { _icon, Acessos } from '../../src/ui/acesso';
+import { images } from '../../src/ui/util/images';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { showWithPupil } from '../fakes/area';
 import { pathOf, reply, sent } from '../fakes/platform';
@@ -97,6 +98,15 @@ describe('TorniqueteBloc', () => {
     await settle();
     expect(sent.map(pathOf)).toEqual(['Auth/TestToken', path]);
   });
+});
+
+it.each<[boolean, boolean, number]>([
+  [true, true, images.entryCheck],
+  [true, false, images.entryUncheck],
+  [false, true, images.exitCheck],
+  [false, false, images.exitUncheck],
+])('a passage with "Entrada" %p and "Autorizado" %p shows its direction picture', (entrada, autorizado, picture) => {
+  expect(_icon(entrada, autorizado)).toBe(picture);
 });
 
 describe('the access area', () => {
