@@ -817,6 +817,7 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     const morning = a.turma.turno === 'Manhã';
     const isFixture = a.id === FIXTURE.pupils.primario.id || a.id === FIXTURE.pupils.ciclo1.id;
     const days = isFixture ? 35 : 15;
+    const secondWeekdayBack = [2, 3, 4, 5].find((d) => ![0, 6].includes(weekdayNaive(addDaysNaive(today, -d))))!;
     for (let d = 0; d <= days; d++) {
       const wd = weekdayNaive(addDaysNaive(today, -d));
       if (d > 1 && (wd === 0 || wd === 6)) continue; // today and yesterday always, other days weekdays
@@ -826,7 +827,8 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
       const outH = morning ? 12 : 18;
       const outM = 35 + ((i * 5 + d * 3) % 20);
       const gate = portarias[(i + d) % 2]!;
-      const refused = (i + d * 3) % 17 === 0;
+      // Every pupil is refused now and then, and always on the second weekday back.
+      const refused = (i + d * 3) % 17 === 0 || d === secondWeekdayBack;
       const companion = a.turma.ciclo.primario
         ? a.encarregado
           ? ADULTS[d % 2]!
@@ -1281,8 +1283,10 @@ function writeInvoices(
       continue;
     }
     const months = a.id === FIXTURE.pupils.ciclo1.id ? 5 : 3;
+    let anyUnpaid = false;
     for (let m = months - 1; m >= 0; m--) {
       const unpaid = m === 0 && (a.id === FIXTURE.pupils.ciclo1.id || rng.chance(0.45));
+      anyUnpaid ||= unpaid;
       write(a, {
         tipo: 'Factura',
         descricao: `Propina de ${mes(m)}`,
@@ -1291,19 +1295,18 @@ function writeInvoices(
         pago: !unpaid,
       });
     }
-    if (i % 9 === 4 || a.id === FIXTURE.pupils.ciclo1.id) {
-      write(a, { tipo: 'Factura', descricao: 'Uniforme escolar', daysAgo: 40, total: 18_000, creditado: true });
-      write(a, { tipo: 'Nota de crédito', descricao: 'Crédito — uniforme devolvido', daysAgo: 38, total: 18_000 });
-    }
-    if (i % 13 === 6)
-      write(a, {
-        tipo: 'Factura',
-        descricao: 'Multa por atraso',
-        daysAgo: 10,
-        total: 2_250.25,
-        anulado: true,
-        documento: false,
-      });
+    // Every pupil has something still to pay, a credit note and a cancelled document.
+    if (!anyUnpaid) write(a, { tipo: 'Factura', descricao: 'Material escolar', daysAgo: 5, total: 1_234.5 });
+    write(a, { tipo: 'Factura', descricao: 'Uniforme escolar', daysAgo: 40, total: 18_000, creditado: true });
+    write(a, { tipo: 'Nota de crédito', descricao: 'Crédito — uniforme devolvido', daysAgo: 38, total: 18_000 });
+    write(a, {
+      tipo: 'Factura',
+      descricao: 'Multa por atraso',
+      daysAgo: 10,
+      total: 2_250.25,
+      anulado: true,
+      documento: i % 2 === 0,
+    });
     flush();
   }
 }

@@ -4,13 +4,16 @@ import { BoletimModel } from '../model/boletim_model';
 import { GetCiclosModel } from '../model/get_ciclos_model';
 import { HorarioModel } from '../model/horario_model';
 import { ListaAlunoModel } from '../model/listar_aluno_model';
+import { ListarFaturaModel } from '../model/listar_fatura_model';
 import { LoginModel } from '../model/login_model';
 import { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
 import { MensagensModel } from '../model/mensagens_model';
 import { ProfessorModel } from '../model/professor_model';
 import type { JsonObject } from '../model/read';
+import { RefeitorioModel } from '../model/refeitorio_model';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
+import { TorniqueteModel } from '../model/torniquete_model';
 import { TrocarSenhaModel } from '../model/trocar_senha_model';
 import { VerificarTokenModel } from '../model/verificar_token_model';
 import { connectivity } from '../platform/connectivity';
@@ -223,7 +226,37 @@ export class ApiProvider {
 
   // Facturas
 
+  listarFaturaByAluno(): Promise<ListarFaturaModel> {
+    const path = `Factura/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, ListarFaturaModel.fromJson, ListarFaturaModel.failure);
+  }
+
+  filtraFaturaByDate(fim: string, inicio: string): Promise<ListarFaturaModel> {
+    const path = `Factura/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+    return this.getModel(path, ListarFaturaModel.fromJson, ListarFaturaModel.failure);
+  }
+
   // Acessos
+
+  listarTorniqueteByAluno(): Promise<TorniqueteModel> {
+    const path = `EventoTorniquete/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, TorniqueteModel.fromJson, TorniqueteModel.failure);
+  }
+
+  filtroTorniqueteByDate(fim: string, inicio: string): Promise<TorniqueteModel> {
+    const path = `EventoTorniquete/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+    return this.getModel(path, TorniqueteModel.fromJson, TorniqueteModel.failure);
+  }
+
+  listarRefeitorioByAluno(): Promise<RefeitorioModel> {
+    const path = `EventoRefeitorio/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+    return this.getModel(path, RefeitorioModel.fromJson, RefeitorioModel.failure);
+  }
+
+  filtrRefeitorioByDate(fim: string, inicio: string): Promise<RefeitorioModel> {
+    const path = `EventoRefeitorio/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+    return this.getModel(path, RefeitorioModel.fromJson, RefeitorioModel.failure);
+  }
 
   // Notícias
 

@@ -7,6 +7,9 @@ export const GlobalConst = {
   cinza: '#9E9E9E',
 } as const;
 
+/** The background of the pupil and school profiles. */
+export const perfilFundo = '#317196';
+
 export const fontMedium = 'Medium';
 export const fontLight = 'Light';
 export const fontGotb = 'Gotb';

@@ -21,8 +21,9 @@ export type RouteParams = {
   Home: Screen;
   RedefinirSenha: Screen;
   PerfilColegio: Screen;
-  /** The date-range filter of notifications ("mensa"), invoices ("fina") or passages ("acesso", with the tab shown). */
-  AlertFiltros: { origem: 'mensa' | 'fina' | 'acesso'; tab?: number };
+  Perfil: Screen;
+  /** The date-range filter of notifications ("mensa"), invoices ("fina") or passages ("acesso": turnstile passages unless `torniquete` is false). */
+  AlertFiltros: { origem: 'mensa' | 'fina' | 'acesso'; torniquete?: boolean };
   AlterarSenha: { telefone: string; transition?: Transition };
   AlertSair: undefined;
   AlertFiltrosAlunos: undefined;

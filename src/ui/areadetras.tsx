@@ -1,13 +1,151 @@
-import { StyleSheet, View } from 'react-native';
+import { format } from 'date-fns/format';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
+import { descarregarDocumento, DownloadFatura } from '../data/provider_download_file';
+import { GlobalConst, fontMedium, withOpacity } from '../global/global_const';
+import { pushRoute } from '../global/navigation';
+import type { Factura } from '../model/listar_fatura_model';
+import { images } from './util/images';
+import { useBloc, useStream } from './util/hooks';
+import { formatMoney } from './util/money';
 import { AreaHeader } from './widget/area_header';
+import { FilterEntry } from './widget/filter_entry';
 
-// Header only until the area's content lands.
-export function AreaTras() {
+const CREDIT_NOTE = 'Nota de crédito';
+
+/** The mark before a document's number: paid, unpaid, a blank of its width, or nothing at all. */
+export type MarcaFactura = 'pago' | 'porPagar' | 'espaco' | 'nenhuma';
+
+export interface EstadoFactura {
+  /** Cancelled or credited documents are drawn grey. */
+  cinzento: boolean;
+  marca: MarcaFactura;
+}
+
+/** How a document's card looks, from its cancelled, credited and paid flags and its type. */
+export function estadoFactura(factura: Factura): EstadoFactura {
+  const creditNote = factura.tipoDocumento === CREDIT_NOTE;
+  if (factura.anulado === true || factura.isCreditado === true) {
+    return { cinzento: true, marca: creditNote ? 'nenhuma' : 'espaco' };
+  }
+  if (creditNote) return { cinzento: false, marca: 'nenhuma' };
+  return { cinzento: false, marca: factura.pago === true ? 'pago' : 'porPagar' };
+}
+
+function Marca({ marca }: { marca: MarcaFactura }) {
+  if (marca === 'nenhuma') return null;
+  if (marca === 'espaco') return <View style={styles.mark} />;
+  const paid = marca === 'pago';
   return (
-    <View style={styles.screen}>
-      <AreaHeader icon={require('../../assets/Icones/area-financeira-icon.png')} title="ÁREA FINANCEIRA" gap={10} />
+    <View style={[styles.mark, styles.markCircle]}>
+      <Image
+        source={paid ? images.checkCircle : images.crossCircle}
+        style={styles.mark}
+        accessibilityLabel={paid ? 'Pago' : 'Por pagar'}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+function CardFactura({ factura, downloader }: { factura: Factura; downloader: DownloadFatura }) {
+  const estado = estadoFactura(factura);
+  const documento = factura.documento;
+  return (
+    <View testID="card-factura" style={[styles.card, estado.cinzento && styles.cardGrey]}>
+      <View style={styles.cardText}>
+        <View style={styles.firstLine}>
+          <Marca marca={estado.marca} />
+          {estado.marca !== 'nenhuma' && <View style={{ width: 5 }} />}
+          <Text style={styles.big}>{factura.numeroDocumento ?? ''}</Text>
+          <Text style={styles.big}>{`    ${formatMoney(factura.total)} AOA`}</Text>
+        </View>
+        <Text style={styles.small}>{`Data de emissão: ${format(factura.dataEmissao, 'dd-MM-yyyy')}`}</Text>
+        <View style={{ height: 10 }} />
+        {factura.entidade !== undefined && <Text style={styles.small}>{`Entidade: ${factura.entidade}`}</Text>}
+        {factura.referencia !== undefined && <Text style={styles.small}>{`Referência: ${factura.referencia}`}</Text>}
+        {factura.tipoDocumento !== undefined &&
+          (factura.anulado === true ? (
+            <Text style={[styles.small, styles.cancelled]}>Anulado</Text>
+          ) : (
+            <Text style={styles.small}>{factura.tipoDocumento}</Text>
+          ))}
+      </View>
+      {documento !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Descarregar documento"
+          onPress={() => descarregarDocumento(downloader, documento)}
+        >
+          <Image source={images.downIconWhite} style={styles.download} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The financial area: the amount still to pay and the pupil's documents. */
+export function AreaTras() {
+  const [downloader] = useState(() => new DownloadFatura());
+  const bloc = useBloc(ListarFaturaByAlunoBloc);
+  useStream(bloc.outFatura);
+  useEffect(() => {
+    void bloc.listarFaturaByAluno();
+  }, [bloc]);
+
+  const objeto = bloc.listarFaturaModel?.objeto;
+  return (
+    <View style={styles.screen}>
+      <AreaHeader
+        icon={images.areaFinanceiraIcon}
+        title="ÁREA FINANCEIRA"
+        gap={10}
+        subtitle={`Por liquidar: ${formatMoney(objeto?.valorPorLiquidar ?? 0)} AOA`}
+      />
+      <View style={{ height: 20 }} />
+      <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'fina' })} />
+      <View style={{ height: 20 }} />
+      {objeto === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={GlobalConst.colorPrimary} />
+        </View>
+      ) : objeto.facturas.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>Sem facturas</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={objeto.facturas}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CardFactura factura={item} downloader={downloader} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  list: { alignItems: 'center', paddingBottom: 100 },
+  card: {
+    width: 300,
+    borderRadius: 10,
+    padding: 15,
+    margin: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: GlobalConst.colorPrimary,
+  },
+  cardGrey: { backgroundColor: withOpacity(GlobalConst.cinza, 0.5) },
+  cardText: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  mark: { width: 20, height: 20 },
+  markCircle: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  big: { color: '#FFFFFF', fontSize: 16 },
+  small: { color: '#FFFFFF', fontSize: 12 },
+  cancelled: { color: GlobalConst.vermelho },
+  download: { width: 30, height: 30 },
+});

@@ -4,11 +4,14 @@ import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { BoletimBloc } from '../bloc/boletim_bloc';
 import { HorarioBloc } from '../bloc/horario_bloc';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
+import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
 import { LoginBloc } from '../bloc/login_bloc';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { ProfessorBloc } from '../bloc/professor_bloc';
 import { pushReloads } from '../bloc/push_registration';
+import { RefeitorioBloc } from '../bloc/refeitorio_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
+import { TorniqueteBloc } from '../bloc/torniquete_bloc';
 import { Registry } from '../global/registry';
 
 let current: Registry | null = null;
@@ -19,16 +22,14 @@ export function installGlobalRegistry(): Registry {
   current = new Registry('global')
     .register(LoginBloc, () => new LoginBloc())
     .register(ListarAlunoBloc, () => new ListarAlunoBloc())
-    // ListarFaturaByAlunoBloc
+    .register(ListarFaturaByAlunoBloc, () => new ListarFaturaByAlunoBloc())
     .register(VerificaTokenBloc, () => new VerificaTokenBloc(pushReloads(globalRegistry())))
-    // TorniqueteBloc, RefeitorioBloc
-    // AsseduidadeBloc, ProfessorBloc
+    .register(TorniqueteBloc, () => new TorniqueteBloc())
+    .register(RefeitorioBloc, () => new RefeitorioBloc())
     .register(AsseduidadeBloc, () => new AsseduidadeBloc())
     .register(ProfessorBloc, () => new ProfessorBloc())
-    // MensagemBloc
     .register(MensagemBloc, () => new MensagemBloc())
     // NoticiasBloc
-    // BoletimBloc, HorarioBloc
     .register(BoletimBloc, () => new BoletimBloc())
     .register(HorarioBloc, () => new HorarioBloc())
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())

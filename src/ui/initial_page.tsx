@@ -26,6 +26,8 @@ import { AlterarSenha } from './alterar_senha';
 import { Alunos } from './aluno';
 import { Home } from './home_page';
 import { LoginPage } from './login';
+import { Perfil } from './perfil';
+import { PerfilColegio } from './perfil-colegio';
 import { RedefinirSenha } from './redefinir_senha';
 import { Splash, SplashPage } from './splash';
 import { RegistryContext } from './util/hooks';
@@ -64,6 +66,8 @@ export function InitialPage() {
                 <Stack.Screen name="Home" component={Home} />
                 <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
                 <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
+                <Stack.Screen name="PerfilColegio" component={PerfilColegio} />
+                <Stack.Screen name="Perfil" component={Perfil} />
                 <Stack.Screen name="AlertSair" component={AlertSair} />
                 <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
                 <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />

@@ -38,6 +38,12 @@ function defaults(): Map<string, Answer> {
     ['Professor/GetByAluno', reply(200, fixtures.professores())],
     ['Assiduidade/GetByAluno', reply(200, fixtures.assiduidade())],
     ['BoletimNotas/GetByAluno', reply(200, fixtures.boletim())],
+    ['Factura/GetByAluno', reply(200, fixtures.facturas())],
+    ['Factura/GetByAlunoDate', reply(200, fixtures.facturas())],
+    ['EventoTorniquete/GetByAluno', reply(200, fixtures.torniquete())],
+    ['EventoTorniquete/GetByAlunoDate', reply(200, fixtures.torniquete())],
+    ['EventoRefeitorio/GetByAluno', reply(200, fixtures.refeitorio())],
+    ['EventoRefeitorio/GetByAlunoDate', reply(200, fixtures.refeitorio())],
   ]);
 }
 

@@ -130,22 +130,31 @@ describe('"Filtrar"', () => {
     expect(routeNames()).toEqual(['Alunos', 'Home']);
   });
 
-  it.each(['fina' as const, 'acesso' as const])('from "%s" shows the progress and closes', async (origem) => {
-    await openFiltro();
-    act(() => popRoutes(1));
-    act(() => pushRoute('AlertFiltros', { origem }));
-    await settle();
-    choose('Data início', '2024-03-01');
-    choose('Data fim', '2024-03-10');
+  it.each([
+    { params: { origem: 'fina' as const }, endpoint: 'Factura/GetByAlunoDate' },
+    { params: { origem: 'acesso' as const, torniquete: true }, endpoint: 'EventoTorniquete/GetByAlunoDate' },
+    { params: { origem: 'acesso' as const, torniquete: false }, endpoint: 'EventoRefeitorio/GetByAlunoDate' },
+  ])(
+    'from $params.origem (turnstile $params.torniquete) filters $endpoint, then closes',
+    async ({ params, endpoint }) => {
+      await openFiltro();
+      act(() => popRoutes(1));
+      act(() => pushRoute('AlertFiltros', params));
+      await settle();
+      choose('Data início', '2024-03-01');
+      choose('Data fim', '2024-03-10');
 
-    fireEvent.press(screen.getByText('Filtrar'));
-    await settle();
-    expect(routeNames()).toEqual(['Alunos', 'Home', 'AlertFiltros', 'AlertProgress']);
-    expect(filtered()).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(2000));
+      fireEvent.press(screen.getByText('Filtrar'));
+      await settle();
+      expect(routeNames()).toEqual(['Alunos', 'Home', 'AlertFiltros', 'AlertProgress']);
+      expect(filtered()).toEqual([]);
+      const asked = sent.map(pathOf).filter((path) => path.startsWith(endpoint));
+      expect(asked).toEqual([expect.stringContaining('&inicio=2024-03-01&fim=2024-03-10')]);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
 
-    expect(routeNames()).toEqual(['Alunos', 'Home']);
-  });
+      expect(routeNames()).toEqual(['Alunos', 'Home']);
+    },
+  );
 });
 
 describe('the date fields', () => {

@@ -33,7 +33,14 @@ async function openShell(setup?: (service: FakeSchoolService) => void): Promise<
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+// An area may have tabs of its own (the access area does): only the bar's count here.
+const AREAS = /^(Área financeira|Acessos|Notícias|Área pedagógica|Notificações)/;
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((label) => AREAS.test(label))
+    .join(' | ');
 const opacity = () => StyleSheet.flatten(screen.getByTestId('area').props.style).opacity as number;
 const loads = (path: string) => sent.map(pathOf).filter((p) => p.startsWith(path)).length;
 

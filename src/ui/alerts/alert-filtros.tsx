@@ -9,6 +9,9 @@ import type { RouteParams } from '../../global/routes';
 import { showToast } from '../../global/toast';
 import { parseIsoDateTime } from '../../model/dates';
 import { DatePicker } from '../../platform/date_picker';
+import { ListarFaturaByAlunoBloc } from '../../bloc/listar_fatura_abloc';
+import { RefeitorioBloc } from '../../bloc/refeitorio_bloc';
+import { TorniqueteBloc } from '../../bloc/torniquete_bloc';
 import { useBloc } from '../util/hooks';
 import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 import { DialogFrame } from './dialog_frame';
@@ -63,6 +66,9 @@ export function AlertFiltros() {
   const route = useRoute<RouteProp<RouteParams, 'AlertFiltros'>>();
   const { origem } = route.params;
   const mensagemBloc = useBloc(MensagemBloc);
+  const faturaBloc = useBloc(ListarFaturaByAlunoBloc);
+  const torniqueteBloc = useBloc(TorniqueteBloc);
+  const refeitorioBloc = useBloc(RefeitorioBloc);
   const [inicio, setInicio] = useState('');
   const [fim, setFim] = useState('');
   const [picking, setPicking] = useState<Field | null>(null);
@@ -82,9 +88,11 @@ export function AlertFiltros() {
       case 'mensa':
         return mensagemBloc.filtraMensagemByDate(fim, inicio);
       case 'fina':
+        return faturaBloc.filtraFaturaByDate(fim, inicio);
       case 'acesso':
-        // The invoice and passage filters are called here once those controllers exist.
-        return Promise.resolve();
+        return route.params.torniquete === false
+          ? refeitorioBloc.filtrRefeitorioByDate(fim, inicio)
+          : torniqueteBloc.filtroTorniqueteByDate(fim, inicio);
       default:
         return null;
     }

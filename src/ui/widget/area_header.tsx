@@ -12,10 +12,12 @@ interface Props {
   title: string;
   /** Space between the picture and the title. */
   gap?: number;
+  /** A red line under the title. */
+  subtitle?: string;
 }
 
 /** The top bar of an area: its picture and name, and the school's logo opening the school profile. */
-export function AreaHeader({ icon, title, gap = 0 }: Props) {
+export function AreaHeader({ icon, title, gap = 0, subtitle }: Props) {
   const { height } = useWindowDimensions();
   const radius = height / 22;
   const logo = appValues.alunoSelecionado?.colegio?.filePath;
@@ -26,7 +28,10 @@ export function AreaHeader({ icon, title, gap = 0 }: Props) {
           <View style={{ width: 20 }} />
           <Image source={icon} style={styles.icon} resizeMode="contain" />
           <View style={{ width: gap }} />
-          <Text style={styles.title}>{title}</Text>
+          <View>
+            <Text style={styles.title}>{title}</Text>
+            {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+          </View>
           <View style={styles.flex} />
           <Pressable
             accessibilityRole="button"
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
   row: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   icon: { height: 25, width: 25 },
   title: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
+  subtitle: { color: GlobalConst.vermelho, fontSize: 14 },
   flex: { flex: 1 },
   logoBox: { width: 90, padding: 2, alignItems: 'center' },
   outerRing: { borderWidth: 1, borderColor: GlobalConst.colorPrimary, padding: 2 },

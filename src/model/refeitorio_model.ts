@@ -1,0 +1,65 @@
+import { asRecord, orNull, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
+import { readDate } from './torniquete_model';
+
+/** One passage through the cafeteria control; "Autorizado" stays unknown when not stated. */
+export class Objeto {
+  constructor(
+    readonly idEventoRefeitorio?: string,
+    readonly idAluno?: string,
+    readonly data?: Date,
+    readonly autorizado?: boolean,
+    readonly cartao?: string,
+    readonly aluno?: Json,
+  ) {}
+
+  static fromJson(json: JsonObject, path = '$'): Objeto {
+    const text = (key: string) => readText(json, key, path);
+    return new Objeto(
+      text('IdEventoRefeitorio'),
+      text('IdAluno'),
+      readDate(json, 'Data', path),
+      readBool(json, 'Autorizado', path),
+      text('Cartao'),
+      readAny(json, 'Aluno'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      IdEventoRefeitorio: orNull(this.idEventoRefeitorio),
+      IdAluno: orNull(this.idAluno),
+      Data: this.data?.toISOString() ?? null,
+      Autorizado: orNull(this.autorizado),
+      Cartao: orNull(this.cartao),
+      Aluno: orNull(this.aluno),
+    };
+  }
+}
+
+export class RefeitorioModel {
+  constructor(
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: Objeto[] | undefined,
+  ) {}
+
+  static failure(): RefeitorioModel {
+    return new RefeitorioModel(false, 'Erro', undefined);
+  }
+
+  static fromJson(json: JsonObject): RefeitorioModel {
+    return new RefeitorioModel(
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      Exito: orNull(this.exito),
+      Mensagem: orNull(this.mensagem),
+      Objeto: this.objeto?.map((o) => o.toJson()) ?? null,
+    };
+  }
+}

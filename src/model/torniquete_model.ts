@@ -1,0 +1,102 @@
+import { parseIsoDateTime } from './dates';
+import {
+  asRecord,
+  DecodeError,
+  orNull,
+  readAny,
+  readBool,
+  readList,
+  readText,
+  type Json,
+  type JsonObject,
+} from './read';
+
+/** An optional ISO-8601 date-time; a text that is not one makes the answer undecodable. */
+export function readDate(json: JsonObject, key: string, path: string): Date | undefined {
+  const text = readText(json, key, path);
+  if (text === undefined) return undefined;
+  const date = parseIsoDateTime(text);
+  if (!date) throw new DecodeError(`${path}.${key}`, 'data ISO-8601');
+  return date;
+}
+
+/** One passage through a turnstile. */
+export class Objeto {
+  constructor(
+    readonly estado: boolean,
+    readonly autorizado: boolean,
+    readonly entrada: boolean,
+    readonly idEventoTorniquete?: string,
+    readonly idAluno?: string,
+    readonly data?: Date,
+    readonly cartao?: string,
+    readonly portaria?: string,
+    readonly acompanhante?: string,
+    readonly aluno?: Json,
+  ) {}
+
+  /** The status of a pupil with no passage known: an exit, not authorised, at no time. */
+  static semPassagem(): Objeto {
+    return new Objeto(false, false, false);
+  }
+
+  static fromJson(json: JsonObject, path = '$'): Objeto {
+    const text = (key: string) => readText(json, key, path);
+    const flag = (key: string) => readBool(json, key, path) ?? false;
+    return new Objeto(
+      flag('Estado'),
+      flag('Autorizado'),
+      flag('Entrada'),
+      text('IdEventoTorniquete'),
+      text('IdAluno'),
+      readDate(json, 'Data', path),
+      text('Cartao'),
+      text('Portaria'),
+      text('Acompanhante'),
+      readAny(json, 'Aluno'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      IdEventoTorniquete: orNull(this.idEventoTorniquete),
+      IdAluno: orNull(this.idAluno),
+      Data: this.data?.toISOString() ?? null,
+      Estado: this.estado,
+      Autorizado: this.autorizado,
+      Entrada: this.entrada,
+      Cartao: orNull(this.cartao),
+      Portaria: orNull(this.portaria),
+      Acompanhante: orNull(this.acompanhante),
+      Aluno: orNull(this.aluno),
+    };
+  }
+}
+
+export class TorniqueteModel {
+  constructor(
+    readonly exito: boolean | undefined,
+    readonly mensagem: string | undefined,
+    readonly objeto: Objeto[] | undefined,
+  ) {}
+
+  static failure(): TorniqueteModel {
+    return new TorniqueteModel(false, 'Erro', undefined);
+  }
+
+  static fromJson(json: JsonObject): TorniqueteModel {
+    return new TorniqueteModel(
+      readBool(json, 'Exito'),
+      readText(json, 'Mensagem'),
+      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      Exito: orNull(this.exito),
+      Mensagem: orNull(this.mensagem),
+      Objeto: this.objeto?.map((o) => o.toJson()) ?? null,
+    };
+  }
+}

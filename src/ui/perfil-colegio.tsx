@@ -1,0 +1,175 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { appValues } from '../global/app_values';
+import { fontMedium, perfilFundo } from '../global/global_const';
+import { popRoutes } from '../global/navigation';
+import { settings } from '../global/settings';
+import { showToast } from '../global/toast';
+import { clipboard } from '../platform/clipboard';
+import { MaterialIcons } from './util/icons';
+import { images } from './util/images';
+import { launchUrl } from './util/launch_url';
+import { NetworkImage } from './widget/network_image';
+
+const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/** Opens a phone, mail or web address; anything else, or a failure, is ignored. */
+const _launchURL = launchUrl;
+
+async function copyIban(iban: string): Promise<void> {
+  // Say "copied" only when the system took the text.
+  if (await clipboard.copy(iban)) showToast('IBAN copiado para o seu clipboard', 'copied');
+}
+
+function Footer() {
+  const { footer } = settings;
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>Power by</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={footer.nome} onPress={() => _launchURL(footer.website)}>
+        <Image source={images.logoMaker} style={styles.makerLogo} resizeMode="contain" />
+      </Pressable>
+      <Text style={styles.footerText}>{footer.nome}</Text>
+      <View style={{ height: 6 }} />
+      <Text style={styles.footerText}>{footer.empresa}</Text>
+      <View style={{ height: 6 }} />
+      <Pressable accessibilityRole="link" onPress={() => _launchURL(`tel:${footer.telefoneDiscado}`)}>
+        <Text style={styles.footerText}>{footer.telefoneMostrado}</Text>
+      </Pressable>
+      <View style={{ height: 6 }} />
+      <View style={styles.row}>
+        <Pressable accessibilityRole="link" onPress={() => _launchURL(`mailto:${footer.email}`)}>
+          <Text style={styles.footerText}>{footer.email}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => _launchURL(footer.website)}>
+          <Text style={styles.footerText}>{` | ${footer.websiteMostrado}`}</Text>
+        </Pressable>
+      </View>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+/** The selected pupil's school: logo, names, address, contacts and bank accounts. */
+export function PerfilColegio() {
+  const { width, height } = useWindowDimensions();
+  const colegio = appValues.alunoSelecionado?.colegio;
+  const outer = height / 5;
+  const inner = height / 5.5;
+  const rowStart = { paddingLeft: width / 5 };
+  const dial = (numero: string | undefined) => filled(numero) && _launchURL(`tel:${numero}`);
+  const ibans = [colegio?.iban1, colegio?.iban2, colegio?.iban3].filter(filled);
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2, marginTop: 80 }]}>
+          <View style={[styles.ring, styles.logoRing, { width: inner, height: inner, borderRadius: inner / 2 }]}>
+            {colegio?.filePath == null ? (
+              <Image source={images.colegyIcon} style={{ width: inner, height: inner }} resizeMode="cover" />
+            ) : (
+              <NetworkImage
+                uri={colegio.filePath}
+                placeholder={{}}
+                style={{ width: inner, height: inner }}
+                accessibilityLabel="Logótipo do colégio"
+              />
+            )}
+          </View>
+        </View>
+        <View style={{ height: 20 }} />
+        <Text style={[styles.text, styles.centre, { fontSize: 20 }]}>{colegio?.nome ?? ''}</Text>
+        <View style={{ height: 10 }} />
+        <Text style={[styles.text, styles.centre, { fontSize: 14 }]}>{colegio?.designacaoSocial ?? ''}</Text>
+        <View style={{ height: 20 }} />
+        <Text style={[styles.text, styles.centre, styles.size15]}>{colegio?.morada ?? ''}</Text>
+        <View style={{ height: 10 }} />
+        <Text style={[styles.text, styles.centre, styles.size15]}>{colegio?.bairro ?? ''}</Text>
+        <View style={{ height: 20 }} />
+        {filled(colegio?.email) && (
+          <Pressable
+            accessibilityRole="link"
+            style={[styles.row, styles.stretch, rowStart]}
+            onPress={() => _launchURL(`mailto:${colegio.email}`)}
+          >
+            <MaterialIcons name="mail" size={18} color="#FFFFFF" />
+            <View style={{ width: 5 }} />
+            <Text style={[styles.text, styles.size15]}>{colegio.email}</Text>
+          </Pressable>
+        )}
+        <View style={{ height: 10 }} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={filled(colegio?.website) ? undefined : 'Website'}
+          style={[styles.row, styles.stretch, rowStart]}
+          onPress={() => filled(colegio?.website) && _launchURL(colegio.website)}
+        >
+          <View style={{ width: 5 }} />
+          <Image source={images.internet} style={styles.internet} resizeMode="contain" />
+          <View style={{ width: 5 }} />
+          <Text style={[styles.text, styles.size15]}>{colegio?.website ?? ''}</Text>
+        </Pressable>
+        <View style={{ height: 10 }} />
+        <View style={[styles.row, styles.stretch, rowStart]}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={filled(colegio?.telefone) ? undefined : 'Telefone'}
+            style={styles.row}
+            onPress={() => dial(colegio?.telefone)}
+          >
+            <MaterialIcons name="phone" size={18} color="#FFFFFF" />
+            <View style={{ width: 5 }} />
+            <Text style={[styles.text, styles.size15]}>{colegio?.telefone ?? ''}</Text>
+          </Pressable>
+          <Text style={styles.bar}>|</Text>
+          {colegio?.telefone2 !== undefined && (
+            <Pressable accessibilityRole="link" onPress={() => dial(colegio.telefone2)}>
+              <Text style={[styles.text, styles.size15]}>{colegio.telefone2}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={{ height: 10 }} />
+        {ibans.map((iban, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityHint="Toque longo para copiar"
+            style={[styles.row, styles.stretch, rowStart]}
+            onLongPress={() => void copyIban(iban)}
+          >
+            <MaterialIcons name="credit-card" size={18} color="rgba(255, 255, 255, 0.7)" />
+            <View style={{ width: 5 }} />
+            <Text style={[styles.text, { fontSize: 14 }]}>{iban}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.flex} />
+        <Footer />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        style={styles.back}
+        onPress={() => popRoutes(1)}
+      >
+        <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: perfilFundo },
+  back: { position: 'absolute', left: 8, top: 30 },
+  column: { flexGrow: 1, alignItems: 'center' },
+  ring: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logoRing: { overflow: 'hidden' },
+  text: { color: '#FFFFFF', fontFamily: fontMedium },
+  size15: { fontSize: 15 },
+  centre: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stretch: { alignSelf: 'stretch', paddingVertical: 2 },
+  internet: { height: 20, width: 20 },
+  bar: { color: '#FFFFFF', marginHorizontal: 8 },
+  flex: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: 20 },
+  footerText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontMedium, textAlign: 'center' },
+  makerLogo: { height: 40, width: 120 },
+});
