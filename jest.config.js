@@ -4,10 +4,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device)$':
+    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|store_update)$':
       '<rootDir>/test/fakes/platform/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|rxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|rxjs|@native-html/.*|@jsamr/.*))',
   ],
 };

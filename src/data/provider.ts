@@ -3,6 +3,7 @@ import { GetCiclosModel } from '../model/get_ciclos_model';
 import { ListaAlunoModel } from '../model/listar_aluno_model';
 import { LoginModel } from '../model/login_model';
 import { LogoutModel } from '../model/logout_model';
+import { NoticiasModel } from '../model/noticias_model';
 import type { JsonObject } from '../model/read';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
 import { TrocarSenhaModel } from '../model/trocar_senha_model';
@@ -206,6 +207,14 @@ export class ApiProvider {
   // Acessos
 
   // Notícias
+
+  noticiasListarByAluno(): Promise<NoticiasModel> {
+    return this.getModel(
+      `Artigo/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`,
+      NoticiasModel.fromJson,
+      NoticiasModel.failure,
+    );
+  }
 
   // Área pedagógica
 }

@@ -1,4 +1,5 @@
 import type { InfoDialogParams } from '../ui/alerts/alert_info';
+import type { UpdateDialogParams } from '../ui/alerts/alert_update_app';
 
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
@@ -20,12 +21,13 @@ export type RouteParams = {
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
+  AlertUpdateApp: UpdateDialogParams;
 };
 
 export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
-export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo'] as const;
+export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo', 'AlertUpdateApp'] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {

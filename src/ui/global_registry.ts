@@ -2,6 +2,7 @@ import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
+import { NoticiasBloc } from '../bloc/noticias_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { Registry } from '../global/registry';
 
@@ -19,6 +20,7 @@ export function installGlobalRegistry(): Registry {
     // AsseduidadeBloc, ProfessorBloc
     // MensagemBloc
     // NoticiasBloc
+    .register(NoticiasBloc, () => new NoticiasBloc())
     // BoletimBloc, HorarioBloc
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())
     .register(AlterarSenhaBloc, () => new AlterarSenhaBloc());

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appValues } from '../global/app_values';
 import { GlobalConst, fontMedium } from '../global/global_const';
 import { popRoutes } from '../global/navigation';
+import { HomePageEscola } from './home_page_escola';
 
 /** The selected pupil's shell. */
 export function Home() {
@@ -17,6 +18,7 @@ export function Home() {
           {aluno?.nome ?? ''}
         </Text>
       </View>
+      <HomePageEscola />
     </View>
   );
 }

@@ -1,8 +1,140 @@
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NoticiasBloc } from '../bloc/noticias_bloc';
+import { DownloadFatura, descarregarDocumento } from '../data/provider_download_file';
+import { filterLike, LikeService, likeState } from '../data/service/like_service';
+import { GlobalConst } from '../global/global_const';
+import type { Registry } from '../global/registry';
+import type { Objeto } from '../model/noticias_model';
+import { lifecycle } from '../platform/lifecycle';
+import { UpdateAppProvider } from '../repository/update_app_repository';
+import { globalRegistry } from './global_registry';
+import { useBloc, useMounted, useStream } from './util/hooks';
+import { scrollControllerHome } from './util/scroll_controller';
+import { CardAluno } from './widget/card_aluno_home_page';
+import { FeedCard } from './widget/feed_card';
+import { PullToRefresh } from './widget/pull_to_refresh';
 
-// Empty until the news feed lands.
-export function HomePageEscola() {
-  return <View style={styles.screen} />;
+export const REFRESH_WAIT_MS = 2000;
+
+const FeedHtmlProvider = lazy(() => import('./widget/feed_html').then((m) => ({ default: m.FeedHtmlProvider })));
+
+/** The first loads of the areas the news page starts, in their order. */
+function cargasIniciais(registry: Registry): void {
+  void registry.get(NoticiasBloc).listarNoticias();
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Back in the foreground: the unread count of the shell's notification tab is refreshed. */
+function aoRetomar(registry: Registry): void {
+  // The notifications controller's reload goes here; the news itself is not reloaded.
+  void registry;
+}
+
+/** The home area: the pupil card and the school's articles. */
+export function HomePageEscola() {
+  const bloc = useBloc(NoticiasBloc);
+  const size = useWindowDimensions();
+  const mounted = useMounted();
+  const [downloader] = useState(() => new DownloadFatura());
+  const [likeService] = useState(() => new LikeService());
+  const [likes, setLikes] = useState(likeState.likes);
+  const list = useRef<FlatList<Objeto>>(null);
+  const offset = useRef(0);
+  useStream(bloc.outNoticias);
+  const model = bloc.noticiasModel;
+
+  // Creation first, then the steps of being attached, in this order.
+  useEffect(() => cargasIniciais(globalRegistry()), []);
+
+  useEffect(() => {
+    void likeService.getLiks().then((stored) => {
+      likeState.likes = stored;
+      if (mounted.current) setLikes(stored);
+    });
+    const unsubscribe = lifecycle.subscribe((state) => {
+      if (state === 'resumed') aoRetomar(globalRegistry());
+    });
+    // The local notifications' initialisation goes here.
+    void new UpdateAppProvider().updatApp();
+    return unsubscribe;
+  }, [likeService, mounted]);
+
+  useEffect(
+    () =>
+      scrollControllerHome.attach({
+        offset: () => offset.current,
+        scrollTo: (to) => list.current?.scrollToOffset({ offset: to, animated: false }),
+      }),
+    [],
+  );
+
+  const saveLike = (id: string | undefined) => {
+    if (id === undefined || id === '') return;
+    void likeService.saveLike(id).then((next) => {
+      if (mounted.current) setLikes(next);
+    });
+  };
+
+  const _onLoadingHome = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    if (mounted.current) void globalRegistry().get(NoticiasBloc).listarNoticias();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CardAluno />
+      <View style={styles.feed}>
+        {model === null ? (
+          <Progress />
+        ) : (
+          <Suspense fallback={<Progress />}>
+            <FeedHtmlProvider>
+              <PullToRefresh onRefresh={_onLoadingHome}>
+                {(onScroll) => (
+                  <FlatList
+                    ref={list}
+                    data={model.objeto}
+                    onScroll={(event) => {
+                      offset.current = event.nativeEvent.contentOffset.y;
+                      onScroll(event);
+                    }}
+                    scrollEventThrottle={16}
+                    bounces
+                    contentContainerStyle={styles.inset}
+                    keyExtractor={(artigo, index) => `${artigo.idArtigo ?? ''}#${index}`}
+                    initialNumToRender={2}
+                    windowSize={5}
+                    renderItem={({ item }) => (
+                      <FeedCard
+                        size={size}
+                        artigo={item}
+                        liked={filterLike(likes, item.idArtigo)}
+                        onLike={() => saveLike(item.idArtigo)}
+                        onDownload={() => item.fileUrl !== undefined && descarregarDocumento(downloader, item.fileUrl)}
+                      />
+                    )}
+                  />
+                )}
+              </PullToRefresh>
+            </FeedHtmlProvider>
+          </Suspense>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  feed: { flex: 1 },
+  inset: { paddingTop: 25, paddingBottom: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -14,6 +14,7 @@ import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertInfo } from './alerts/alert_info';
 import { AlertSair } from './alerts/alert_logout';
 import { AlertProgress } from './alerts/alert_progress';
+import { AlertUpdateApp } from './alerts/alert_update_app';
 import { AlterarSenha } from './alterar_senha';
 import { Alunos } from './aluno';
 import { Home } from './home_page';
@@ -60,6 +61,7 @@ export function InitialPage() {
                 <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
                 <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
                 <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+                <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>

@@ -30,6 +30,7 @@ function defaults(): Map<string, Answer> {
     ['/Aluno/GetFiltroParametrosCiclo', names(filtros.ciclos)],
     ['/Aluno/GetFiltroParametrosClasse', (q) => names(classes[q.get('ciclo') ?? ''] ?? [])],
     ['/Aluno/GetFiltroParametrosTurma', (q) => names(turmas[`${q.get('ciclo')}|${q.get('classe')}`] ?? [])],
+    ['Artigo/GetByAluno', reply(200, fixtures.noticias())],
   ]);
 }
 

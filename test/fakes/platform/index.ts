@@ -4,6 +4,7 @@ import { network } from './connectivity';
 import { resetStorage } from './storage';
 import { toasts } from './toast';
 import { imageCacheState } from './image_cache';
+import { storeState } from './store_update';
 
 export { pathOf, reply, sent, serve } from './http';
 export { logged } from './log';
@@ -11,6 +12,7 @@ export { network } from './connectivity';
 export { stored } from './storage';
 export { toasts } from './toast';
 export { imageCacheState } from './image_cache';
+export { storeState } from './store_update';
 
 /** A fresh device: nothing stored, the network up, nothing sent or shown. */
 export function resetPlatform(): void {
@@ -20,4 +22,6 @@ export function resetPlatform(): void {
   toasts.length = 0;
   network.reachable = true;
   imageCacheState.clears = 0;
+  storeState.availability = 'not-available';
+  storeState.opened = 0;
 }
