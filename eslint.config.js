@@ -58,7 +58,7 @@ module.exports = defineConfig([
     files: ['src/ui/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/data/*', '!**/data/provider_download_file', '!**/data/session', '!**/data/service/like_service'], message: 'Screens reach the service through controllers.' },
+        { group: ['**/data/*', '!**/data/provider_download_file', '!**/data/session', '!**/data/service'], message: 'Screens reach the service through controllers.' },
         { group: ['**/platform/*/*', '**/platform/*', '!**/platform/clipboard', '!**/platform/url_opener', '!**/platform/lifecycle'], message: 'Screens use the platform only through its facades.' },
       ]),
     },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NoticiasBloc } from '../bloc/noticias_bloc';
 import { DownloadFatura, descarregarDocumento } from '../data/provider_download_file';
@@ -13,11 +13,10 @@ import { useBloc, useMounted, useStream } from './util/hooks';
 import { scrollControllerHome } from './util/scroll_controller';
 import { CardAluno } from './widget/card_aluno_home_page';
 import { FeedCard } from './widget/feed_card';
+import { FeedHtmlProvider } from './widget/feed_html';
 import { PullToRefresh } from './widget/pull_to_refresh';
 
 export const REFRESH_WAIT_MS = 2000;
-
-const FeedHtmlProvider = lazy(() => import('./widget/feed_html').then((m) => ({ default: m.FeedHtmlProvider })));
 
 /** The first loads of the areas the news page starts, in their order. */
 function cargasIniciais(registry: Registry): void {
@@ -87,37 +86,35 @@ export function HomePageEscola() {
         {model === null ? (
           <Progress />
         ) : (
-          <Suspense fallback={<Progress />}>
-            <FeedHtmlProvider>
-              <PullToRefresh onRefresh={_onLoadingHome}>
-                {(onScroll) => (
-                  <FlatList
-                    ref={list}
-                    data={model.objeto}
-                    onScroll={(event) => {
-                      offset.current = event.nativeEvent.contentOffset.y;
-                      onScroll(event);
-                    }}
-                    scrollEventThrottle={16}
-                    bounces
-                    contentContainerStyle={styles.inset}
-                    keyExtractor={(artigo, index) => `${artigo.idArtigo ?? ''}#${index}`}
-                    initialNumToRender={2}
-                    windowSize={5}
-                    renderItem={({ item }) => (
-                      <FeedCard
-                        size={size}
-                        artigo={item}
-                        liked={filterLike(likes, item.idArtigo)}
-                        onLike={() => saveLike(item.idArtigo)}
-                        onDownload={() => item.fileUrl !== undefined && descarregarDocumento(downloader, item.fileUrl)}
-                      />
-                    )}
-                  />
-                )}
-              </PullToRefresh>
-            </FeedHtmlProvider>
-          </Suspense>
+          <FeedHtmlProvider>
+            <PullToRefresh onRefresh={_onLoadingHome}>
+              {(onScroll) => (
+                <FlatList
+                  ref={list}
+                  data={model.objeto}
+                  onScroll={(event) => {
+                    offset.current = event.nativeEvent.contentOffset.y;
+                    onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
+                  bounces
+                  contentContainerStyle={styles.inset}
+                  keyExtractor={(artigo, index) => `${artigo.idArtigo ?? ''}#${index}`}
+                  initialNumToRender={3}
+                  windowSize={5}
+                  renderItem={({ item }) => (
+                    <FeedCard
+                      size={size}
+                      artigo={item}
+                      liked={filterLike(likes, item.idArtigo)}
+                      onLike={() => saveLike(item.idArtigo)}
+                      onDownload={() => item.fileUrl !== undefined && descarregarDocumento(downloader, item.fileUrl)}
+                    />
+                  )}
+                />
+              )}
+            </PullToRefresh>
+          </FeedHtmlProvider>
         )}
       </View>
     </View>

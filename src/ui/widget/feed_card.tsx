@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ScaledSize } from 'react-native';
 import { appValues } from '../../global/app_values';
 import { GlobalConst, fontMedium, withOpacity } from '../../global/global_const';
@@ -8,12 +8,10 @@ import { useDoubleTap } from '../util/double_tap';
 import { MaterialIcons } from '../util/icons';
 import { images } from '../util/images';
 import { FeedGallery, GALLERY_HEIGHT } from './feed_gallery';
+import { FeedHtml } from './feed_html';
 import { FeedPicture } from './feed_picture';
 import { corpoHtml, formatarData, nomeFicheiro } from './feed_text';
 import { NetworkImage } from './network_image';
-
-// The HTML renderer is heavy: it loads with the feed, not with the first screen.
-const FeedHtml = lazy(() => import('./feed_html').then((module) => ({ default: module.FeedHtml })));
 
 interface Props {
   size: ScaledSize;

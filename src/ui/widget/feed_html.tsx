@@ -8,6 +8,7 @@ import {
 import type { ReactNode } from 'react';
 import { launchUrl } from '../util/launch_url';
 
+const ignoredDomTags = ['script'];
 const baseStyle: MixedStyleDeclaration = { fontSize: 14, color: '#000000' };
 
 // Links go through the allow-listed opener; the renderer itself never runs a script.
@@ -16,7 +17,7 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) =
 /** One rendering engine for the whole feed: each card only hands over its markup. */
 export function FeedHtmlProvider({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider baseStyle={baseStyle} ignoredDomTags={['script']}>
+    <TRenderEngineProvider baseStyle={baseStyle} ignoredDomTags={ignoredDomTags}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
