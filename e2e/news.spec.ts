@@ -87,3 +87,19 @@ test('a refused first answer leaves the progress indicator and no cards', async 
   await expect(page.getByTestId('feed-card')).toHaveCount(0);
   await expect(page.getByRole('progressbar').first()).toBeVisible();
 });
+
+test('leaving the news page within 2 s of a pull-down sends no reload', async ({ page, service }) => {
+  void service;
+  await login(page, GUARDIAN);
+  await openNews(page);
+  await expect(page.getByTestId('feed-card').first()).toContainText(FIRST);
+  const reloads: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/api/Artigo/GetByAluno') && reloads.push(r.url())));
+
+  await pullFeed(page);
+  await page.getByLabel('Voltar').click();
+  await expect(page.getByText('Miguel Neto')).toBeVisible();
+  await page.waitForTimeout(3_000);
+
+  expect(reloads).toEqual([]);
+});

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, FlatList } from 'react-native';
+import { settings } from '../../src/global/settings';
+import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
 import { NoticiasBloc } from '../../src/bloc/noticias_bloc';
 import { likeState } from '../../src/data/service/like_service';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { routeNames, startApp } from '../fakes/app';
 import { openedUrls } from '../fakes/platform/url_opener';
 import { lifecycleListeners, setLifecycle } from '../fakes/platform/lifecycle';
-import { pathOf, reply, sent, stored } from '../fakes/platform';
+import { pathOf, reply, sent, stored, toasts } from '../fakes/platform';
 import { fixtures } from '../fixtures';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 
@@ -202,4 +205,40 @@ it('returning to the foreground does not reload the news; leaving stops listenin
   await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(lifecycleListeners()).toBe(listening - 1);
+});
+
+it('pictures without an address show the stand-in; a single picture is kept under its article id', async () => {
+  await openNews();
+  await feedShown();
+
+  const sources = screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source as { uri?: string; cacheKey?: string });
+  expect(sources).toContainEqual({ uri: 'https://colegio.example/media/provas.png', cacheKey: 'AR02' });
+  // The article with neither gallery nor picture.
+  expect(sources.filter((source) => source.uri === settings.placeholderImageUrl)).toHaveLength(1);
+});
+
+it('the attachment downloads with a note on Android', async () => {
+  await openNews();
+  await feedShown();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Descarregar documento' }));
+
+  expect(toasts.map((toast) => toast.message)).toEqual(['Download da fatura em progresso . . .']);
+});
+
+it("the shell's scroll to the top reaches the feed", async () => {
+  await openNews();
+  await feedShown();
+  const scrolled: number[] = [];
+  const spy = jest
+    .spyOn(FlatList.prototype, 'scrollToOffset')
+    .mockImplementation(({ offset }: { offset: number }) => void scrolled.push(offset));
+
+  act(() => scrollControllerHome.animateTo(0, 500));
+  await act(() => jest.advanceTimersByTimeAsync(600));
+
+  expect(scrolled.at(-1)).toBe(0);
+  spy.mockRestore();
 });
