@@ -31,6 +31,8 @@ test('the news page shows the articles with their dates, gallery counter and cut
   await expect(first).toContainText(FIRST);
   await expect(first).toContainText('Hoje');
   await expect(first).toContainText('1 / 3');
+  // The gallery moves on by itself.
+  await expect(first).toContainText('2 / 3', { timeout: 6_000 });
   const cards = page.getByTestId('feed-card');
   await expect(cards.getByText('Ontem', { exact: true })).toBeVisible();
 

@@ -27,7 +27,13 @@ export type RouteParams = {
 export type RouteName = keyof RouteParams;
 
 /** The routes that open over the current screen as dialogs. */
-export const dialogRoutes = ['AlertSair', 'AlertFiltrosAlunos', 'AlertProgress', 'AlertInfo', 'AlertUpdateApp'] as const;
+export const dialogRoutes = [
+  'AlertSair',
+  'AlertFiltrosAlunos',
+  'AlertProgress',
+  'AlertInfo',
+  'AlertUpdateApp',
+] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */
 export function transitionOf(params: unknown): Transition {

@@ -16,17 +16,16 @@ import { FeedCard } from './widget/feed_card';
 import { FeedHtmlProvider } from './widget/feed_html';
 import { PullToRefresh } from './widget/pull_to_refresh';
 
-export const REFRESH_WAIT_MS = 2000;
+const REFRESH_WAIT_MS = 2000;
 
 /** The first loads of the areas the news page starts, in their order. */
 function cargasIniciais(registry: Registry): void {
   void registry.get(NoticiasBloc).listarNoticias();
 }
 
-/** Back in the foreground: the unread count of the shell's notification tab is refreshed. */
-function aoRetomar(registry: Registry): void {
-  // The notifications controller's reload goes here; the news itself is not reloaded.
-  void registry;
+/** Back in the foreground: the unread count of the shell's notification tab is refreshed; the news is not. */
+function aoRetomar(): void {
+  // The notifications controller's reload goes here.
 }
 
 /** The home area: the pupil card and the school's articles. */
@@ -39,6 +38,7 @@ export function HomePageEscola() {
   const [likes, setLikes] = useState(likeState.likes);
   const list = useRef<FlatList<Objeto>>(null);
   const offset = useRef(0);
+  // Every event rebuilds the feed from the controller's kept answer.
   useStream(bloc.outNoticias);
   const model = bloc.noticiasModel;
 
@@ -51,7 +51,7 @@ export function HomePageEscola() {
       if (mounted.current) setLikes(stored);
     });
     const unsubscribe = lifecycle.subscribe((state) => {
-      if (state === 'resumed') aoRetomar(globalRegistry());
+      if (state === 'resumed') aoRetomar();
     });
     // The local notifications' initialisation goes here.
     void new UpdateAppProvider().updatApp();

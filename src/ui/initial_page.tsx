@@ -54,7 +54,8 @@ export function InitialPage() {
                 <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
                 <Stack.Screen name="LoginPage" component={LoginPage} />
                 <Stack.Screen name="Alunos" component={Alunos} />
-                <Stack.Screen name="Home" component={Home} />
+                {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
+                <Stack.Screen name="Home" component={Home} options={{ cardStyle: { flex: 1 } }} />
                 <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
                 <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
                 <Stack.Screen name="AlertSair" component={AlertSair} />
