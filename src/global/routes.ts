@@ -1,5 +1,5 @@
 import type { InfoDialogParams } from '../ui/alerts/alert_info';
-import type { UpdateDialogParams } from '../ui/alerts/alert_update_app';
+import type { DialogParams } from './dialogs';
 
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
@@ -21,7 +21,8 @@ export type RouteParams = {
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
   AlertInfo: InfoDialogParams;
-  AlertUpdateApp: UpdateDialogParams;
+  /** The store-update invitation; "Cancelar" only where declining is offered. */
+  AlertUpdateApp: DialogParams<{ cancelavel: boolean }>;
 };
 
 export type RouteName = keyof RouteParams;

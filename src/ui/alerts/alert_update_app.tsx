@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DialogParams } from '../../global/dialogs';
 import { closeDialog } from '../../global/dialogs';
 import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
+import type { RouteParams } from '../../global/routes';
 import type { UpdateChoice } from '../../repository/update_app_repository';
 import { DialogFrame } from './dialog_frame';
 
-export type UpdateDialogParams = DialogParams<{ cancelavel: boolean }>;
-
 /** The invitation to update from the store; only iOS offers to decline it. */
-export function AlertUpdateApp({ route }: { route: { params: UpdateDialogParams } }) {
+export function AlertUpdateApp({ route }: { route: { params: RouteParams['AlertUpdateApp'] } }) {
   const { dialogId, cancelavel } = route.params;
   const atualizar: UpdateChoice = 'atualizar';
   return (
