@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NoticiasBloc } from '../bloc/noticias_bloc';
 import { DownloadFatura, descarregarDocumento } from '../data/provider_download_file';
-import { filterLike, LikeService, likeState } from '../data/service/like_service';
+import { LikeService, likeState } from '../data/service/like_service';
 import { GlobalConst } from '../global/global_const';
 import type { Registry } from '../global/registry';
-import type { Objeto } from '../model/noticias_model';
 import { lifecycle } from '../platform/lifecycle';
 import { UpdateAppProvider } from '../repository/update_app_repository';
 import { globalRegistry } from './global_registry';
 import { useBloc, useMounted, useStream } from './util/hooks';
-import { scrollControllerHome } from './util/scroll_controller';
 import { CardAluno } from './widget/card_aluno_home_page';
-import { FeedCard } from './widget/feed_card';
-import { FeedHtmlProvider } from './widget/feed_html';
-import { PullToRefresh } from './widget/pull_to_refresh';
 
 const REFRESH_WAIT_MS = 2000;
+
+// The cards and their HTML renderer are a bundle of their own, fetched with the first articles.
+const FeedList = lazy(() => import('./widget/feed_list').then((unit) => ({ default: unit.FeedList })));
 
 /** The first loads of the areas the news page starts, in their order. */
 function cargasIniciais(registry: Registry): void {
@@ -31,13 +29,10 @@ function aoRetomar(): void {
 /** The home area: the pupil card and the school's articles. */
 export function HomePageEscola() {
   const bloc = useBloc(NoticiasBloc);
-  const size = useWindowDimensions();
   const mounted = useMounted();
   const [downloader] = useState(() => new DownloadFatura());
   const [likeService] = useState(() => new LikeService());
   const [likes, setLikes] = useState(likeState.likes);
-  const list = useRef<FlatList<Objeto>>(null);
-  const offset = useRef(0);
   // Every event rebuilds the feed from the controller's kept answer.
   useStream(bloc.outNoticias);
   const model = bloc.noticiasModel;
@@ -58,15 +53,6 @@ export function HomePageEscola() {
     return unsubscribe;
   }, [likeService, mounted]);
 
-  useEffect(
-    () =>
-      scrollControllerHome.attach({
-        offset: () => offset.current,
-        scrollTo: (to) => list.current?.scrollToOffset({ offset: to, animated: false }),
-      }),
-    [],
-  );
-
   const saveLike = (id: string | undefined) => {
     if (id === undefined || id === '') return;
     void likeService.saveLike(id).then((next) => {
@@ -86,35 +72,15 @@ export function HomePageEscola() {
         {model === null ? (
           <Progress />
         ) : (
-          <FeedHtmlProvider>
-            <PullToRefresh onRefresh={_onLoadingHome}>
-              {(onScroll) => (
-                <FlatList
-                  ref={list}
-                  data={model.objeto}
-                  onScroll={(event) => {
-                    offset.current = event.nativeEvent.contentOffset.y;
-                    onScroll(event);
-                  }}
-                  scrollEventThrottle={16}
-                  bounces
-                  contentContainerStyle={styles.inset}
-                  keyExtractor={(artigo, index) => `${artigo.idArtigo ?? ''}#${index}`}
-                  initialNumToRender={3}
-                  windowSize={5}
-                  renderItem={({ item }) => (
-                    <FeedCard
-                      size={size}
-                      artigo={item}
-                      liked={filterLike(likes, item.idArtigo)}
-                      onLike={() => saveLike(item.idArtigo)}
-                      onDownload={() => item.fileUrl !== undefined && descarregarDocumento(downloader, item.fileUrl)}
-                    />
-                  )}
-                />
-              )}
-            </PullToRefresh>
-          </FeedHtmlProvider>
+          <Suspense fallback={<Progress />}>
+            <FeedList
+              artigos={model.objeto}
+              likes={likes}
+              onLike={saveLike}
+              onDownload={(fileUrl) => descarregarDocumento(downloader, fileUrl)}
+              onRefresh={_onLoadingHome}
+            />
+          </Suspense>
         )}
       </View>
     </View>
@@ -132,6 +98,5 @@ function Progress() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   feed: { flex: 1 },
-  inset: { paddingTop: 25, paddingBottom: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
