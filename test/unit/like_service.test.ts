@@ -45,6 +45,22 @@ describe('saveLike', () => {
     expect(await service.saveLike('AR02')).toEqual(['AR09', 'AR02']);
   });
 
+  it('two quick toggles both land, although each write finishes later', async () => {
+    const write = keyValueStore.setStringList;
+    const slow = jest
+      .spyOn(keyValueStore, 'setStringList')
+      .mockImplementation((key, value) => new Promise((resolve) => setTimeout(() => resolve(write(key, value)), 50)));
+    const service = new LikeService();
+
+    const [first, second] = await Promise.all([service.saveLike('AR01'), service.saveLike('AR02')]);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+
+    expect(first).toEqual(['AR01']);
+    expect(second).toEqual(['AR01', 'AR02']);
+    expect(stored.keyValue.get('like')).toEqual(['AR01', 'AR02']);
+    slow.mockRestore();
+  });
+
   it('still yields the new list when the write fails', async () => {
     const write = jest.spyOn(keyValueStore, 'setStringList').mockRejectedValueOnce(new Error('full'));
     expect(await new LikeService().saveLike('AR01')).toEqual(['AR01']);

@@ -5,6 +5,9 @@ export const LIKE_KEY = 'like';
 /** The liked article ids of this device, in memory; outlives the news page. */
 export const likeState: { likes: readonly string[] } = { likes: [] };
 
+// Each toggle reads the list the previous toggle wrote: two quick taps must not lose a like.
+let previousWrite: Promise<void> = Promise.resolve();
+
 /** Likes live only on the device: a list of article ids in the key-value store. */
 export class LikeService {
   async getLiks(): Promise<string[]> {
@@ -17,12 +20,19 @@ export class LikeService {
 
   /** Adds the id, or removes it when it is there, and stores the list in the background. */
   async saveLike(id: string): Promise<readonly string[]> {
+    const before = previousWrite;
+    let written = () => {};
+    previousWrite = new Promise((resolve) => (written = resolve));
+    await before;
     const current = await this.getLiks();
     const likes = current.includes(id) ? current.filter((liked) => liked !== id) : [...current, id];
     likeState.likes = likes;
-    keyValueStore.setStringList(LIKE_KEY, likes).catch(() => {
-      // The heart already shows the new state; the next toggle reads the store again.
-    });
+    keyValueStore
+      .setStringList(LIKE_KEY, likes)
+      .catch(() => {
+        // The heart already shows the new state; the next toggle reads the store again.
+      })
+      .finally(written);
     return likes;
   }
 }
