@@ -7,6 +7,9 @@ export type { StoreUpdate, UpdateAvailability } from './types';
 
 const android = Platform.OS === 'android';
 
+// One client for the run: each one registers its own native listeners.
+let client: SpInAppUpdates | null = null;
+
 // Android asks Play's in-app update service; iOS compares the App Store's version with ours.
 function readAnswer(answer: NeedsUpdateResponse): UpdateAvailability {
   if (!android) return answer.shouldUpdate ? 'available' : 'not-available';
@@ -28,7 +31,8 @@ function storePage(): string | null {
 export const storeUpdate: StoreUpdate = {
   async availability() {
     try {
-      return readAnswer(await new SpInAppUpdates(false).checkNeedsUpdate());
+      client ??= new SpInAppUpdates(false);
+      return readAnswer(await client.checkNeedsUpdate());
     } catch {
       return 'undetermined';
     }
