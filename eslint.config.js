@@ -12,8 +12,10 @@ const noSecretLogs = {
     const isLogCall = (callee) =>
       callee.type === 'MemberExpression' &&
       ((callee.object.type === 'Identifier' && ['console', 'debugLog', 'log'].includes(callee.object.name)) ||
-        (callee.property.type === 'Identifier' && ['log', 'warn', 'error', 'info', 'debug'].includes(callee.property.name) &&
-          callee.object.type === 'Identifier' && callee.object.name === 'console'));
+        (callee.property.type === 'Identifier' &&
+          ['log', 'warn', 'error', 'info', 'debug'].includes(callee.property.name) &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'console'));
     return {
       CallExpression(node) {
         if (!isLogCall(node.callee)) return;
@@ -51,15 +53,32 @@ module.exports = defineConfig([
   {
     files: ['src/global/**', 'src/model/**', 'src/repository/**', 'src/data/**'],
     rules: {
-      'no-restricted-imports': restrict([{ group: ['**/ui/**', '**/bloc/**'], message: 'Lower layers never import screens or controllers.' }]),
+      'no-restricted-imports': restrict([
+        { group: ['**/ui/**', '**/bloc/**'], message: 'Lower layers never import screens or controllers.' },
+      ]),
     },
   },
   {
     files: ['src/ui/**'],
     rules: {
       'no-restricted-imports': restrict([
-        { group: ['**/data/*', '!**/data/provider_download_file', '!**/data/session'], message: 'Screens reach the service through controllers.' },
-        { group: ['**/platform/*/*', '**/platform/*', '!**/platform/clipboard', '!**/platform/url_opener', '!**/platform/lifecycle', '!**/platform/device', '!**/platform/date_picker', '!**/platform/escape_key'], message: 'Screens use the platform only through its facades.' },
+        {
+          group: ['**/data/*', '!**/data/provider_download_file', '!**/data/session', '!**/data/service'],
+          message: 'Screens reach the service through controllers.',
+        },
+        {
+          group: [
+            '**/platform/*/*',
+            '**/platform/*',
+            '!**/platform/clipboard',
+            '!**/platform/url_opener',
+            '!**/platform/lifecycle',
+            '!**/platform/device',
+            '!**/platform/date_picker',
+            '!**/platform/escape_key',
+          ],
+          message: 'Screens use the platform only through its facades.',
+        },
       ]),
     },
   },

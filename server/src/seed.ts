@@ -1016,7 +1016,18 @@ function writeArticles(ins: Inserts, at: (d: number, hh: number, mm: number, mar
     null,
     at(45, 9, 0),
   );
-  gallery('AR08', [14, 15, 16, 17]);
+  gallery('AR08', [14, 15, 16, 17, 18]);
+  A(
+    'AR09',
+    null,
+    'Inauguração da nova biblioteca',
+    'A nova biblioteca abriu as portas com mais de dois mil livros, uma sala de estudo silenciosa e computadores para pesquisa. <a href="https://colegio-horizonte.example/biblioteca">Horário e regras</a>.',
+    single('AR09', 19),
+    null,
+    at(400, 10, 0),
+  );
+  // The app's stand-in for an article picture it has no address for.
+  ins.media.run('/media/artigos/placeholder.png', 'image/png', galleryPng(20));
 }
 
 const QUAL = (n: number): string =>

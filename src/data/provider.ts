@@ -10,6 +10,7 @@ import { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
 import { MensagensModel } from '../model/mensagens_model';
 import { ProfessorModel } from '../model/professor_model';
+import { NoticiasModel } from '../model/noticias_model';
 import type { JsonObject } from '../model/read';
 import { RefeitorioModel } from '../model/refeitorio_model';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
@@ -259,6 +260,14 @@ export class ApiProvider {
   }
 
   // Notícias
+
+  noticiasListarByAluno(): Promise<NoticiasModel> {
+    return this.getModel(
+      `Artigo/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`,
+      NoticiasModel.fromJson,
+      NoticiasModel.failure,
+    );
+  }
 
   // Área pedagógica
 

@@ -139,3 +139,11 @@ export function descarregarDocumento(downloader: DownloadFatura, address: string
   void downloader.inicarDownload(address);
   if (device.os === 'android') showToast('Download da fatura em progresso . . .', 'note');
 }
+
+/**
+ * What a screen offering downloads does when it is first attached: the local notifications that
+ * announce finished transfers must be ready before the first one ends.
+ */
+export function prepararDownloads(): void {
+  void ProviderLocalNotification.instance.initNotification();
+}

@@ -37,6 +37,8 @@ export type RouteParams = {
   /** The school's observations on a report; none shows an empty text. */
   AlertObservacoes: { obs?: string };
   AlertPermissao: { dialogId: string };
+  /** The store-update invitation; "Cancelar" only where declining is offered. */
+  AlertUpdateApp: DialogParams<{ cancelavel: boolean }>;
 };
 
 export type RouteName = keyof RouteParams;
@@ -55,6 +57,7 @@ export const dialogRoutes = [
   'AlertBoletim',
   'AlertObservacoes',
   'AlertPermissao',
+  'AlertUpdateApp',
 ] as const;
 
 /** The transition a screen's params ask for; the platform's own when they name none. */

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
-import { descarregarDocumento, DownloadFatura } from '../data/provider_download_file';
+import { descarregarDocumento, DownloadFatura, prepararDownloads } from '../data/provider_download_file';
 import { GlobalConst, fontMedium, withOpacity } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Factura } from '../model/listar_fatura_model';
@@ -91,6 +91,7 @@ export function AreaTras() {
   useStream(bloc.outFatura);
   useEffect(() => {
     void bloc.listarFaturaByAluno();
+    prepararDownloads();
   }, [bloc]);
 
   const objeto = bloc.listarFaturaModel?.objeto;

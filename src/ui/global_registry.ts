@@ -10,6 +10,7 @@ import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { ProfessorBloc } from '../bloc/professor_bloc';
 import { pushReloads } from '../bloc/push_registration';
 import { RefeitorioBloc } from '../bloc/refeitorio_bloc';
+import { NoticiasBloc } from '../bloc/noticias_bloc';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { TorniqueteBloc } from '../bloc/torniquete_bloc';
 import { Registry } from '../global/registry';
@@ -29,7 +30,7 @@ export function installGlobalRegistry(): Registry {
     .register(AsseduidadeBloc, () => new AsseduidadeBloc())
     .register(ProfessorBloc, () => new ProfessorBloc())
     .register(MensagemBloc, () => new MensagemBloc())
-    // NoticiasBloc
+    .register(NoticiasBloc, () => new NoticiasBloc())
     .register(BoletimBloc, () => new BoletimBloc())
     .register(HorarioBloc, () => new HorarioBloc())
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())

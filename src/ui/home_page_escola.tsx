@@ -1,8 +1,109 @@
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
+import { MensagemBloc } from '../bloc/mensagem_bloc';
+import { NoticiasBloc } from '../bloc/noticias_bloc';
+import { TorniqueteBloc } from '../bloc/torniquete_bloc';
+import { DownloadFatura, descarregarDocumento, prepararDownloads } from '../data/provider_download_file';
+import { LikeService, likeState } from '../data/service/like_service';
+import { GlobalConst } from '../global/global_const';
+import type { Registry } from '../global/registry';
+import { lifecycle } from '../platform/lifecycle';
+import { UpdateAppProvider } from '../repository/update_app_repository';
+import { globalRegistry } from './global_registry';
+import { useBloc, useMounted, useStream } from './util/hooks';
+import { CardAluno } from './widget/card_aluno_home_page';
 
-// Empty until the news feed lands.
-export function HomePageEscola() {
-  return <View style={styles.screen} />;
+const REFRESH_WAIT_MS = 2000;
+
+// The cards and their HTML renderer are a bundle of their own, fetched with the first articles.
+const FeedList = lazy(() => import('./widget/feed_list').then((unit) => ({ default: unit.FeedList })));
+
+/** The first loads of the areas the news page starts, in their order. */
+function cargasIniciais(registry: Registry): void {
+  void registry.get(NoticiasBloc).listarNoticias();
+  void registry.get(ListarFaturaByAlunoBloc).listarFaturaByAluno();
+  void registry.get(MensagemBloc).mensagemByAluno();
+  void registry.get(TorniqueteBloc).listarTorniqueteByAluno();
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Back in the foreground: the unread count of the shell's notification tab is refreshed; the news is not. */
+function aoRetomar(): void {
+  void globalRegistry().get(MensagemBloc).mensagemByAluno();
+}
+
+/** The home area: the pupil card and the school's articles. */
+export function HomePageEscola() {
+  const bloc = useBloc(NoticiasBloc);
+  const mounted = useMounted();
+  const [downloader] = useState(() => new DownloadFatura());
+  const [likeService] = useState(() => new LikeService());
+  const [likes, setLikes] = useState(likeState.likes);
+  // Every event rebuilds the feed from the controller's kept answer.
+  useStream(bloc.outNoticias);
+  const status = useStream(useBloc(TorniqueteBloc).outrAcessStatus);
+  const model = bloc.noticiasModel;
+
+  // Creation first, then the steps of being attached, in this order.
+  useEffect(() => cargasIniciais(globalRegistry()), []);
+
+  useEffect(() => {
+    void likeService.getLiks().then((stored) => {
+      likeState.likes = stored;
+      if (mounted.current) setLikes(stored);
+    });
+    const unsubscribe = lifecycle.subscribe((state) => {
+      if (state === 'resumed') aoRetomar();
+    });
+    prepararDownloads();
+    void new UpdateAppProvider().updatApp();
+    return unsubscribe;
+  }, [likeService, mounted]);
+
+  const saveLike = (id: string | undefined) => {
+    if (id === undefined || id === '') return;
+    void likeService.saveLike(id).then((next) => {
+      if (mounted.current) setLikes(next);
+    });
+  };
+
+  const _onLoadingHome = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    if (mounted.current) void globalRegistry().get(NoticiasBloc).listarNoticias();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CardAluno entrada={status?.entrada} autorizado={status?.autorizado} data={status?.data} />
+      <View style={styles.feed}>
+        {model === null ? (
+          <Progress />
+        ) : (
+          <Suspense fallback={<Progress />}>
+            <FeedList
+              artigos={model.objeto}
+              likes={likes}
+              onLike={saveLike}
+              onDownload={(fileUrl) => descarregarDocumento(downloader, fileUrl)}
+              onRefresh={_onLoadingHome}
+            />
+          </Suspense>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  feed: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

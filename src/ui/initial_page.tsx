@@ -22,6 +22,7 @@ import { AlertProfesosres } from './alerts/alert_professores';
 import { AlertSair } from './alerts/alert_logout';
 import { AlertPermissao } from './alerts/alert_permissao';
 import { AlertProgress } from './alerts/alert_progress';
+import { AlertUpdateApp } from './alerts/alert_update_app';
 import { AlterarSenha } from './alterar_senha';
 import { Alunos } from './aluno';
 import { Home } from './home_page';
@@ -63,7 +64,8 @@ export function InitialPage() {
                 <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
                 <Stack.Screen name="LoginPage" component={LoginPage} />
                 <Stack.Screen name="Alunos" component={Alunos} />
-                <Stack.Screen name="Home" component={Home} />
+                {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
+                <Stack.Screen name="Home" component={Home} options={{ cardStyle: { flex: 1 } }} />
                 <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
                 <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
                 <Stack.Screen name="PerfilColegio" component={PerfilColegio} />
@@ -80,6 +82,7 @@ export function InitialPage() {
                 <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
                 <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
                 <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
+                <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
             </NavigationContainer>
           </RegistryContext.Provider>

@@ -44,6 +44,7 @@ function defaults(): Map<string, Answer> {
     ['EventoTorniquete/GetByAlunoDate', reply(200, fixtures.torniquete())],
     ['EventoRefeitorio/GetByAluno', reply(200, fixtures.refeitorio())],
     ['EventoRefeitorio/GetByAlunoDate', reply(200, fixtures.refeitorio())],
+    ['Artigo/GetByAluno', reply(200, fixtures.noticias())],
   ]);
 }
 

@@ -61,6 +61,8 @@ describe('the first shell of a run', () => {
 describe('switching areas', () => {
   it('fades the new area in over 250 ms and creates it anew', async () => {
     await openShell();
+    // The news area has loaded the notifications once already, for the badge.
+    const before = loads('Notificacao/GetByAluno');
 
     fireEvent.press(notificationTab());
     expect(opacity()).toBe(0);
@@ -68,19 +70,20 @@ describe('switching areas', () => {
     expect(appValues.currentAreaIndex).toBe(4);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(opacity()).toBe(1);
-    expect(loads('Notificacao/GetByAluno')).toBe(1);
+    expect(loads('Notificacao/GetByAluno')).toBe(before + 1);
   });
 
   it('does nothing when the current area is tapped again', async () => {
     await openShell();
     fireEvent.press(notificationTab());
     await act(() => jest.advanceTimersByTimeAsync(300));
+    const before = loads('Notificacao/GetByAluno');
 
     fireEvent.press(notificationTab());
     await settle();
 
     expect(opacity()).toBe(1);
-    expect(loads('Notificacao/GetByAluno')).toBe(1);
+    expect(loads('Notificacao/GetByAluno')).toBe(before);
   });
 
   it('the central button shows the news at once, and scrolls it to the top when already there', async () => {
@@ -151,11 +154,15 @@ describe('the unread badge', () => {
     ['two of three unread', fixtures.mensagensAluno(), 'Notificações, 2 não lidas'],
     ['a count past 99', withUnread(120), 'Notificações, 120 não lidas'],
   ])('%s', async (_case, body, label) => {
-    await openShell((service) => service.answer('Notificacao/GetByAluno', reply(200, body)));
+    let release = () => undefined as void;
+    await openShell((service) => {
+      service.answer('Notificacao/GetByAluno', reply(200, body));
+      release = service.hold('Notificacao/GetByAluno');
+    });
     // Before any notification answer the badge keeps only its room.
     expect(notificationTab().props.accessibilityLabel).toBe('Notificações');
 
-    await act(() => globalRegistry().get(MensagemBloc).mensagemByAluno());
+    release();
     await settle();
 
     expect(notificationTab().props.accessibilityLabel).toBe(label);

@@ -11,6 +11,7 @@ import { resetPermissions } from './permissions';
 import { ports } from './message_ports';
 import { resetNotifications } from './local_notifications';
 import { resetPush } from './push';
+import { storeState } from './store_update';
 
 export { pathOf, reply, sent, serve } from './http';
 export { logged } from './log';
@@ -25,6 +26,7 @@ export { storagePermission } from './permissions';
 export { ports } from './message_ports';
 export { notifications, tapNotification } from './local_notifications';
 export { deliverPushMessage, openFromPushMessage, push } from './push';
+export { storeState } from './store_update';
 
 /** A fresh device: nothing stored, the network up, nothing sent or shown. */
 export function resetPlatform(): void {
@@ -41,4 +43,6 @@ export function resetPlatform(): void {
   ports.clear();
   resetNotifications();
   resetPush();
+  storeState.availability = 'not-available';
+  storeState.opened = 0;
 }

@@ -1,0 +1,9 @@
+import type { StoreUpdate } from './types';
+
+export type { StoreUpdate, UpdateAvailability } from './types';
+
+// A browser has no store to ask: there is never an update to offer.
+export const storeUpdate: StoreUpdate = {
+  availability: async () => 'undetermined',
+  openStorePage: async () => false,
+};

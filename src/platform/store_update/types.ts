@@ -1,0 +1,9 @@
+/** What the store says about a newer published version of the app. */
+export type UpdateAvailability = 'available' | 'not-available' | 'undetermined';
+
+export interface StoreUpdate {
+  /** Never rejects: a store that cannot be asked is "undetermined". */
+  availability(): Promise<UpdateAvailability>;
+  /** Opens the app's page in the store; false when nothing could open it. */
+  openStorePage(): Promise<boolean>;
+}

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { appValues } from '../../global/app_values';
+import { GlobalConst, fontMedium, withOpacity } from '../../global/global_const';
+import { settings } from '../../global/settings';
+import type { Objeto } from '../../model/noticias_model';
+import { useDoubleTap } from '../util/double_tap';
+import { MaterialIcons } from '../util/icons';
+import { images } from '../util/images';
+import { FeedGallery, GALLERY_HEIGHT } from './feed_gallery';
+import { FeedHtml } from './feed_html';
+import { FeedPicture } from './feed_picture';
+import { corpoHtml, formatarData, nomeFicheiro } from './feed_text';
+import { NetworkImage } from './network_image';
+
+interface Props {
+  size: ScaledSize;
+  artigo: Objeto;
+  /** Downloads the attached document; only given when there is one. */
+  onDownload: () => void;
+  liked: boolean;
+  onLike: () => void;
+}
+
+function Pictures({ artigo, width, onLike }: { artigo: Objeto; width: number; onLike: () => void }) {
+  const onPress = useDoubleTap(onLike);
+  const placeholder = settings.placeholderImageUrl;
+  if (artigo.galeria.length > 0) {
+    return <FeedGallery galeria={artigo.galeria} width={width} placeholder={placeholder} onDoubleTap={onLike} />;
+  }
+  const uri = artigo.fotoUrl ?? placeholder;
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Imagem do artigo" onPress={onPress}>
+      <FeedPicture uri={uri} cacheKey={artigo.idArtigo ?? uri} width={width} height={GALLERY_HEIGHT} showProgress />
+    </Pressable>
+  );
+}
+
+/** One article of the news feed. */
+export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const toggleExpanded = () => setExpanded((value) => !value);
+  const colegio = appValues.alunoSelecionado?.colegio;
+  const fileUrl = artigo.fileUrl;
+  return (
+    <View style={styles.card} testID="feed-card">
+      <View style={styles.header}>
+        <View style={styles.logoRing}>
+          {colegio?.filePath !== undefined ? (
+            <NetworkImage uri={colegio.filePath} placeholder={images.colegyIcon} style={styles.logo} />
+          ) : null}
+        </View>
+        <Text style={[styles.school, { width: size.width - 130 }]} numberOfLines={2} ellipsizeMode="tail">
+          {colegio?.nome ?? ''}
+        </Text>
+      </View>
+      <Pictures artigo={artigo} width={size.width} onLike={onLike} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={liked ? 'Retirar gosto' : 'Gostar'}
+        accessibilityState={{ selected: liked }}
+        style={styles.heart}
+        onPress={onLike}
+      >
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={25}
+          color={liked ? GlobalConst.vermelho : '#000000'}
+        />
+      </Pressable>
+      <View style={styles.text}>
+        <Text style={styles.title}>{artigo.titulo ?? ''}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint={expanded ? 'Mostrar menos' : 'Mostrar o texto completo'}
+          style={styles.body}
+          onPress={toggleExpanded}
+        >
+          <FeedHtml html={corpoHtml(artigo.descricao, expanded)} width={size.width - 30} />
+        </Pressable>
+        {fileUrl !== undefined ? (
+          <View style={styles.attachment}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Descarregar documento" onPress={onDownload}>
+              <MaterialIcons name="file-download" size={28} color={GlobalConst.colorPrimary} />
+            </Pressable>
+            <Text style={[styles.fileName, { width: size.width / 1.3 }]}>{nomeFicheiro(fileUrl)}</Text>
+          </View>
+        ) : null}
+        <Text>{formatarData(artigo.dataCriacao)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 40,
+    paddingTop: 10,
+    paddingBottom: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(GlobalConst.cinza, 0.2),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 10, marginBottom: 10 },
+  logoRing: {
+    width: 60,
+    height: 60,
+    padding: 4,
+    borderRadius: 30,
+    borderWidth: 1.5,
+    borderColor: 'blue',
+    overflow: 'hidden',
+  },
+  logo: { width: '100%', height: '100%', borderRadius: 30 },
+  school: { fontWeight: 'bold', fontSize: 14 },
+  heart: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 5 },
+  text: { marginHorizontal: 15 },
+  title: { width: 290, color: GlobalConst.colorPrimary, fontSize: 16, fontWeight: 'bold', fontFamily: fontMedium },
+  body: { marginTop: 10, marginBottom: 20 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10, marginBottom: 5 },
+  fileName: { fontSize: 16, fontWeight: 'bold' },
+});

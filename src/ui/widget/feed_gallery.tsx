@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { Galeria } from '../../model/noticias_model';
+import { useDoubleTap } from '../util/double_tap';
+import { FeedPicture } from './feed_picture';
+
+export const GALLERY_HEIGHT = 250;
+export const ADVANCE_MS = 4000;
+const ANIMATION_MS = 800;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface Props {
+  galeria: Galeria[];
+  width: number;
+  placeholder: string;
+  onDoubleTap: () => void;
+}
+
+/** Scrolls the list from one offset to another over the animation's length, frame by frame. */
+function animateScroll(list: FlatList<Galeria>, from: number, to: number, stillWanted: () => boolean): void {
+  const start = Date.now();
+  const frame = () => {
+    if (!stillWanted()) return;
+    const t = Math.min(1, (Date.now() - start) / ANIMATION_MS);
+    list.scrollToOffset({ offset: from + (to - from) * fastOutSlowIn(t), animated: false });
+    if (t < 1) requestAnimationFrame(frame);
+  };
+  frame();
+}
+
+/** The article's pictures, one page each, advancing by themselves and back to the first after the last. */
+export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props) {
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const list = useRef<FlatList<Galeria>>(null);
+  const touched = useRef(false);
+  const alive = useRef(true);
+  const onPress = useDoubleTap(onDoubleTap);
+  const count = galeria.length;
+
+  useEffect(() => {
+    alive.current = true;
+    if (count <= 1) return;
+    const timer = setInterval(() => {
+      const target = list.current;
+      if (touched.current || target === null) return;
+      const next = (indexRef.current + 1) % count;
+      animateScroll(target, indexRef.current * width, next * width, () => alive.current && !touched.current);
+    }, ADVANCE_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [count, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page === indexRef.current) return;
+    indexRef.current = page;
+    setIndex(page);
+  };
+
+  return (
+    <View
+      style={{ width, height: GALLERY_HEIGHT }}
+      onTouchStart={() => (touched.current = true)}
+      onTouchEnd={() => (touched.current = false)}
+      onTouchCancel={() => (touched.current = false)}
+    >
+      <FlatList
+        ref={list}
+        data={galeria}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={1}
+        windowSize={3}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(picture, i) => `${picture.url ?? ''}#${i}`}
+        renderItem={({ item }) => {
+          const uri = item.url ?? placeholder;
+          return (
+            <Pressable accessibilityRole="imagebutton" accessibilityLabel="Imagem do artigo" onPress={onPress}>
+              <FeedPicture uri={uri} cacheKey={uri} width={width} height={GALLERY_HEIGHT} showProgress={false} />
+            </Pressable>
+          );
+        }}
+      />
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText}>{`${index + 1} / ${count}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { position: 'absolute', top: 5, right: 5, padding: 5, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  counterText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,15 @@
+import type { StoreUpdate, UpdateAvailability } from '../../../src/platform/store_update/types';
+
+/** What the store answers; tests change it. Store pages opened are counted. */
+export const storeState: { availability: UpdateAvailability; opened: number } = {
+  availability: 'not-available',
+  opened: 0,
+};
+
+export const storeUpdate: StoreUpdate = {
+  availability: async () => storeState.availability,
+  openStorePage: async () => {
+    storeState.opened += 1;
+    return true;
+  },
+};
