@@ -1,9 +1,22 @@
-import type { InfoDialogParams } from '../ui/alerts/alert_info';
-
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
 
 type Screen = { transition?: Transition } | undefined;
+
+declare const resultType: unique symbol;
+
+/** The id a dialog route answers under, typed by the result it hands back. */
+export type DialogId<R> = string & { readonly [resultType]: R };
+
+/** The params a dialog route receives: its own, and the id it answers under. */
+export type DialogParams<P, R = unknown> = P & { dialogId: DialogId<R> };
+
+export interface InfoDialogParams {
+  title: string;
+  content: string;
+  /** A tap outside closes the dialog. */
+  dismissible: boolean;
+}
 
 export type RouteParams = {
   spla: undefined;
@@ -19,7 +32,8 @@ export type RouteParams = {
   AlertSair: undefined;
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
-  AlertInfo: InfoDialogParams;
+  /** "Ok" answers 'ok'. */
+  AlertInfo: DialogParams<InfoDialogParams, 'ok'>;
 };
 
 export type RouteName = keyof RouteParams;

@@ -14,12 +14,12 @@ import {
   type ScaledSize,
 } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
-import { appValues } from '../global/app_values';
+import { appValues, isColegioGlobal } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
-import { useBloc, useMounted, useStream } from './util/hooks';
+import { useBloc, useMounted, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
 import { NetworkImage } from './widget/network_image';
 import { PullToRefresh } from './widget/pull_to_refresh';
@@ -44,7 +44,7 @@ function abrirAluno(aluno: Objeto): void {
 
 function loadAll(bloc: ListarAlunoBloc): void {
   // A school's account sees the whole school; no values means no filter.
-  if (appValues.isColegioGlobal === true) void bloc.filtroAluno();
+  if (isColegioGlobal.get() === true) void bloc.filtroAluno();
   else void bloc.listarAluno();
 }
 
@@ -112,6 +112,7 @@ export function Alunos() {
   const started = useRef(false);
   const model = useStream(bloc.outAlunos);
   const covered = useCovered();
+  const colegio = useStore(isColegioGlobal);
 
   useEffect(() => {
     if (started.current) return;
@@ -126,7 +127,7 @@ export function Alunos() {
   };
 
   if (covered) return <View style={styles.screen} />;
-  const schoolMode = appValues.isColegioGlobal === true;
+  const schoolMode = colegio === true;
   return (
     <View style={styles.screen}>
       <ImageBackground source={images.fundo} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -139,7 +140,7 @@ export function Alunos() {
         {schoolMode ? (
           <FilterEntry
             onPress={() => {
-              bloc.getClassesModel = null;
+              bloc.limparClasses();
               pushRoute('AlertFiltrosAlunos');
             }}
           />

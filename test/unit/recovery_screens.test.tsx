@@ -55,6 +55,14 @@ describe('asking for a code', () => {
     ['10 characters', '9230000012', reply(200, {}), [], EMAIL, 'RedefinirSenha'],
     ['an empty field', '', reply(200, {}), [], EMAIL, 'RedefinirSenha'],
     [
+      '9 characters with a leading blank are counted and sent untrimmed',
+      ' 92300000',
+      reply(200, { Exito: true, Mensagem: 'ok' }),
+      [codeRequest('%2092300000')],
+      { title: 'Telefone', content: 'ok', dismissible: false },
+      'AlterarSenha',
+    ],
+    [
       '9 digits, code sent',
       PHONE,
       reply(200, { Exito: true, Mensagem: 'Código enviado por SMS' }),
@@ -201,6 +209,35 @@ describe('resetting the password', () => {
     const login = sent.find((request) => pathOf(request) === 'Auth/Login');
     expect(JSON.parse(login?.body ?? '{}')).toEqual({ Utilizador: PHONE, Senha: 'nova1', Encarregado: true });
     expect(stored.credentials.get('token')).toBe('tk-guardian-1');
+  });
+
+  it.each([
+    ['says nothing', reply(200, { exito: false }), 'Credenciais Inválidas'],
+    ['has no connection', noConnection, NO_INTERNET],
+  ])('a login after the reset that %s shows the reason', async (_name, answer, toast) => {
+    await openAlterarSenha((s) => s.answer('Auth/Login', answer));
+    type('1234', 'nova1', 'nova1');
+    await tapChevron();
+
+    await tapOk();
+
+    expect(toasts.map((t) => t.message)).toEqual([toast]);
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha', 'AlterarSenha', 'AlertInfo']);
+  });
+
+  it('taps on "Ok" while the login is on its way start no second login', async () => {
+    const service = await openAlterarSenha();
+    type('1234', 'nova1', 'nova1');
+    await tapChevron();
+    const release = service.hold('Auth/Login');
+
+    await tapOk();
+    await tapOk();
+    await tapOk();
+    release();
+
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
+    expect(sent.filter((request) => pathOf(request) === 'Auth/Login')).toHaveLength(1);
   });
 
   it('a login that fails after the reset keeps the dialog, and "Ok" tries again', async () => {
