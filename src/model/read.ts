@@ -91,7 +91,3 @@ export function asText(value: Json, path: string): string {
   return value;
 }
 
-/** A field for the reverse conversions: none is written as null. */
-export function orNull(value: Json | undefined): Json {
-  return value ?? null;
-}

@@ -147,13 +147,17 @@ describe('login', () => {
     expect(stored.writes).toEqual([]);
   });
 
-  it('a refusal with status 200 comes back as decoded, storing nothing', async () => {
-    answerWith(reply(200, { $id: '1', exito: false, Token: null, Object: null }));
+  it.each([
+    ['a refusal', { $id: '1', exito: false, Token: null, Object: null }, false, undefined],
+    ['an answer without exito', { Token: 'tk-9', Object: { Email: 'a@b.ao', IsColegio: true } }, undefined, 'tk-9'],
+  ])('%s with status 200 comes back as decoded, storing nothing', async (_name, body, exito, token) => {
+    answerWith(reply(200, body));
 
     const answer = await api.login('923000001', 'errada');
 
-    expect([answer.exito, answer.token, answer.message]).toEqual([false, undefined, '']);
+    expect([answer.exito, answer.token, answer.message]).toEqual([exito, token, '']);
     expect(stored.writes).toEqual([]);
+    expect(isColegioGlobal.get()).toBe(false);
   });
 
   it.each([

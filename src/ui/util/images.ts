@@ -5,5 +5,4 @@ export const images = {
   logo2: require('../../../assets/imagens/logo2.png'),
   studantIcon: require('../../../assets/Icones/studant_icon.png'),
   colegyIcon: require('../../../assets/Icones/colegy_icon.png'),
-  infoWhite: require('../../../assets/Icones/info-white.png'),
 } as const;
