@@ -90,4 +90,3 @@ export function asText(value: Json, path: string): string {
   if (typeof value !== 'string') throw new DecodeError(path, 'texto');
   return value;
 }
-
