@@ -47,6 +47,7 @@ const SCREEN_FACADES = {
     '!**/platform/device',
     '!**/platform/date_picker',
     '!**/platform/store_update',
+    '!**/platform/escape_key',
   ],
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
 };

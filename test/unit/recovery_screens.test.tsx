@@ -3,6 +3,8 @@ import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { NO_INTERNET } from '../../src/data/provider';
 import { pathOf, reply, sent, stored, toasts } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
+import { pressEscape } from '../fakes/platform/escape_key';
+import { navigatorKey } from '../../src/global/navigation';
 
 const PHONE = '923000001';
 const LOGIN = ['splash', 'LoginPage'];
@@ -124,6 +126,37 @@ describe('asking for a code', () => {
     expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha', ...(afterOk === 'AlterarSenha' ? ['AlterarSenha'] : [])]);
     // The typed number stays for another try.
     if (afterOk === 'RedefinirSenha') expect(screen.getByPlaceholderText('Número').props.value).toBe(phone);
+  });
+});
+
+describe('closing the dialogs without "Ok"', () => {
+  it('Escape closes a dialog that a tap outside closes, and no other', async () => {
+    await openRedefinirSenha((service) =>
+      service.answer('Auth/SolicitarCodigo', reply(200, { Exito: true, Mensagem: 'ok' })),
+    );
+    await tapChevron();
+    expect(dialogShown().title).toBe('E-mail');
+
+    await act(() => pressEscape());
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Número'), PHONE);
+    await tapChevron();
+    await act(() => pressEscape());
+    expect(dialogShown().title).toBe('Telefone');
+  });
+
+  it('the back action on a successful "Telefone" dialog stays on the phone screen', async () => {
+    await openRedefinirSenha((service) =>
+      service.answer('Auth/SolicitarCodigo', reply(200, { Exito: true, Mensagem: 'ok' })),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Número'), PHONE);
+    await tapChevron();
+
+    await act(() => navigatorKey.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(50));
+
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);
   });
 });
 

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
+import { escapeKey } from '../../platform/escape_key';
 
 interface Props {
-  /** A tap outside the dialog closes it. */
+  /** A tap outside the dialog, or Escape on a keyboard, closes it. */
   dismissible: boolean;
   children: ReactNode;
   style?: ViewStyle;
@@ -11,6 +13,14 @@ interface Props {
 
 /** A dialog route's backdrop and centred content. */
 export function DialogFrame({ dismissible, children, style }: Props) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!dismissible) return;
+    // Only the topmost dialog is focused, so one press closes one dialog.
+    return escapeKey.subscribe(() => {
+      if (navigation.isFocused()) popRoutes(1);
+    });
+  }, [dismissible, navigation]);
   return (
     <View style={styles.root}>
       <Pressable
