@@ -8,3 +8,15 @@ NativeModules.ImageLoader = {
   prefetchImage: jest.fn(() => Promise.resolve(true)),
   queryCache: jest.fn(() => Promise.resolve({})),
 };
+
+// The preset reports React Native 1000.0.0; libraries that branch on the version (the stack
+// navigator skips the deprecated InteractionManager from 0.82) must see the installed one.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+const platformConstants = NativeModules.PlatformConstants as { getConstants(): object };
+const constants = platformConstants.getConstants();
+platformConstants.getConstants = () => ({
+  ...constants,
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium';
+import { findChromium } from './e2e/chromium';
+
+const chromium = findChromium();
 
 // One demo service and one web build serve every journey; journeys change its data, so they run one at a time.
 export default defineConfig({
@@ -19,7 +21,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium.executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',

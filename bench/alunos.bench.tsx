@@ -1,9 +1,15 @@
+import '../test/fakes/screen_setup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { installGlobalRegistry } from '../src/ui/global_registry';
 import { Alunos } from '../src/ui/aluno';
 import { RegistryContext } from '../src/ui/util/hooks';
 import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
+
+// The list reads its place on the navigation stack, so it is mounted as the only screen.
+const Stack = createStackNavigator();
 
 function pupils(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -31,7 +37,11 @@ async function measure(count: number) {
   const started = performance.now();
   const view = render(
     <RegistryContext.Provider value={registry}>
-      <Alunos />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Alunos" component={Alunos} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </RegistryContext.Provider>,
   );
   await screen.findAllByTestId('card-aluno', {}, { timeout: 30_000 });

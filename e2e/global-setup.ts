@@ -3,6 +3,7 @@ import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { findChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'e2e', '.out');
@@ -32,6 +33,8 @@ function buildWeb(apiBaseUrl: string, outDir: string): void {
 
 /** Builds the web app for a fresh demo service on a free loopback port, and stops it afterwards. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const browser = findChromium();
+  console.log(`Browser: ${browser.executablePath} (from ${browser.source})`);
   mkdirSync(OUT, { recursive: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;

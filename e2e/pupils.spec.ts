@@ -27,6 +27,9 @@ test('a school narrows its pupils by cycle, grade and class, and by name; pullin
   const whole = await page.getByTestId('card-aluno').count();
   expect(whole).toBeGreaterThan(3);
 
+  // The filter entry sits in the middle of the column.
+  const entry = (await page.getByRole('button', { name: 'Filtro' }).boundingBox())!;
+  expect(Math.abs(entry.x + entry.width / 2 - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(1);
   await page.getByText('Filtro', { exact: true }).click();
   await page.getByLabel('Ciclo', { exact: true }).click();
   await page.getByRole('menuitem', { name: '1º Ciclo' }).click();

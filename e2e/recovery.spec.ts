@@ -10,7 +10,8 @@ test('password recovery: a code by phone, a new password, and the pupil list', a
   await page.getByLabel('Continuar').click();
   await expect(page.getByText('E-mail inválido, insira um e-mail válido.')).toBeVisible();
   expect(codeRequests).toBe(0);
-  await page.getByText('Ok', { exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('E-mail inválido, insira um e-mail válido.')).toHaveCount(0);
 
   await page.getByPlaceholder('Número', { exact: true }).fill(GUARDIAN.phone);
   await page.getByLabel('Continuar').click();

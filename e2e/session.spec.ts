@@ -5,6 +5,7 @@ test('first start without a session checks it with "null" and lands on the login
   const check = page.waitForRequest((request) => request.url().endsWith('/api/Auth/TestToken'));
   await openLogin(page);
   expect((await check).headers()['authorization']).toBe('null');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-PT');
 });
 
 test('empty fields and refused credentials are told by toasts', async ({ page, service }) => {

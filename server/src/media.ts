@@ -77,7 +77,7 @@ export class Canvas {
   }
 
   /** Anti-aliased polygon (4×4 samples per pixel, even-odd rule). */
-  polygon(points: ReadonlyArray<readonly [number, number]>, c: RGB, alpha = 1): this {
+  polygon(points: readonly (readonly [number, number])[], c: RGB, alpha = 1): this {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
     const x0 = Math.max(0, Math.floor(Math.min(...xs)));
@@ -274,7 +274,7 @@ export function schoolLogoPng(): Buffer {
   });
 }
 
-const SKIES: ReadonlyArray<readonly [number, number]> = [
+const SKIES: readonly (readonly [number, number])[] = [
   [0x4fa3e0, 0xcfe9fb],
   [0xf59e5b, 0xfde7c8],
   [0x6a7fd6, 0xe3d7f5],

@@ -769,7 +769,7 @@ function writeSeed(db: DB, now: Date, guardianHash: string, schoolHash: string):
     }
     // Every pupil has something unread and something read.
     const unread = rng.int(1, 2);
-    const items: Array<[number, string, string]> = [
+    const items: [number, string, string][] = [
       [
         rng.int(0, 2),
         'Reunião de encarregados',
@@ -1248,7 +1248,7 @@ function writeInvoices(
     });
   };
   /** Writes a pupil's documents oldest first, so document numbers grow with the issue date. */
-  let pending: Array<[AlunoDef, F]> = [];
+  let pending: [AlunoDef, F][] = [];
   const write = (a: AlunoDef, f: F) => pending.push([a, f]);
   const flush = () => {
     pending.sort((x, y) => y[1].daysAgo - x[1].daysAgo).forEach(([a, f]) => writeOne(a, f));

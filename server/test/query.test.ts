@@ -159,7 +159,7 @@ describe('per-pupil query values', () => {
         Data: string;
       }[],
     };
-    const cases: Array<[string, string, (o: any) => { items: { d: string }[] }, { d: string }[]]> = [
+    const cases: [string, string, (o: any) => { items: { d: string }[] }, { d: string }[]][] = [
       [
         'Notificacao/GetByAlunoDate',
         'notif',

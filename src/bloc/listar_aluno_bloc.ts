@@ -17,18 +17,40 @@ export class ListarAlunoBloc {
   private readonly session = new VerificaTokenRepository();
   private readonly repository = new ListarAlunoRepository();
 
-  listaAlunoModel: ListaAlunoModel | null = null;
-  getCiclosModel: GetCiclosModel | null = null;
-  getClassesModel: GetCiclosModel | null = null;
-  getTurmasModel: GetCiclosModel | null = null;
+  private lista: ListaAlunoModel | null = null;
+  private ciclos: GetCiclosModel | null = null;
+  private classes: GetCiclosModel | null = null;
+  private turmas: GetCiclosModel | null = null;
 
   readonly outAlunos = new Subject<ListaAlunoModel>();
   readonly outClasses = new Subject<GetCiclosModel>();
   readonly outTurmas = new Subject<GetCiclosModel>();
 
+  // The last good answers: screens read them, only this controller changes them.
+  get listaAlunoModel(): ListaAlunoModel | null {
+    return this.lista;
+  }
+
+  get getCiclosModel(): GetCiclosModel | null {
+    return this.ciclos;
+  }
+
+  get getClassesModel(): GetCiclosModel | null {
+    return this.classes;
+  }
+
+  get getTurmasModel(): GetCiclosModel | null {
+    return this.turmas;
+  }
+
+  /** Forgets the grade list, so that the filter shows none until the next one arrives. */
+  limparClasses(): void {
+    this.classes = null;
+  }
+
   private readonly keepList = (answer: ListaAlunoModel): void => {
     answer.objeto.sort(compareAlunos);
-    this.listaAlunoModel = answer;
+    this.lista = answer;
     this.outAlunos.next(answer);
   };
 
@@ -45,7 +67,7 @@ export class ListarAlunoBloc {
       this.session,
       () => this.repository.getCiclos(),
       (answer) => {
-        this.getCiclosModel = answer;
+        this.ciclos = answer;
       },
     );
   }
@@ -55,7 +77,7 @@ export class ListarAlunoBloc {
       this.session,
       () => this.repository.getClasses(ciclo),
       (answer) => {
-        this.getClassesModel = answer;
+        this.classes = answer;
         this.outClasses.next(answer);
       },
     );
@@ -66,7 +88,7 @@ export class ListarAlunoBloc {
       this.session,
       () => this.repository.getTurmas(classe, ciclo),
       (answer) => {
-        this.getTurmasModel = answer;
+        this.turmas = answer;
         this.outTurmas.next(answer);
       },
     );

@@ -1,3 +1,4 @@
+import { appValues, isColegioGlobal } from '../global/app_values';
 import { settings } from '../global/settings';
 import { AssiduidadeModel } from '../model/assiduidade_model';
 import { BoletimModel } from '../model/boletim_model';
@@ -5,7 +6,7 @@ import { GetCiclosModel } from '../model/get_ciclos_model';
 import { HorarioModel } from '../model/horario_model';
 import { ListaAlunoModel } from '../model/listar_aluno_model';
 import { ListarFaturaModel } from '../model/listar_fatura_model';
-import { LoginModel } from '../model/login_model';
+import { CREDENCIAIS_INVALIDAS, LoginModel } from '../model/login_model';
 import { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
 import { MensagensModel } from '../model/mensagens_model';
@@ -21,7 +22,6 @@ import { connectivity } from '../platform/connectivity';
 import { http, SocketError, type HttpMethod, type HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { credentialStore, keyValueStore } from '../platform/storage';
-import { appValues } from '../global/app_values';
 import { encodeQueryValue } from './encode';
 import { HeaderToken, IS_COLEGIO_KEY, TOKEN_KEY } from './header';
 import { describeFailure, replyJson } from './reply';
@@ -31,7 +31,6 @@ const ENCARREGADO_EMAIL_KEY = 'encarre';
 
 export const NO_INTERNET = 'Por favor, verifique sua conexão com a Internet';
 export const SERVER_ERROR = 'Erro de conexão com o servidor';
-const REFUSED = 'Credenciais Inválidas';
 
 function serverError(error: unknown): string {
   return `${SERVER_ERROR}: ${describeFailure(error)}.`;
@@ -63,6 +62,15 @@ export class ApiProvider {
     });
   }
 
+  /**
+   * The standard headers of an authenticated call. Sending one also refreshes the school-mode
+   * flag from the stored account kind, so the flag follows the account of the last call.
+   */
+  async authenticatedHeaders(): Promise<Record<string, string>> {
+    isColegioGlobal.set(await keyValueStore.getBool(IS_COLEGIO_KEY));
+    return HeaderToken.reader();
+  }
+
   /** A status-200 reply is decoded; any other status gives the fallback. Failures propagate. */
   private async getModel<M>(
     path: string,
@@ -70,13 +78,13 @@ export class ApiProvider {
     fallback: () => M,
     method: HttpMethod = 'GET',
   ): Promise<M> {
-    const reply = await this.send(method, path, await HeaderToken.reader());
+    const reply = await this.send(method, path, await this.authenticatedHeaders());
     return reply.status === 200 ? decode(replyJson(reply)) : fallback();
   }
 
   async verificarToken(): Promise<VerificarTokenModel> {
     try {
-      const headers = await HeaderToken.reader();
+      const headers = await this.authenticatedHeaders();
       const reply = await this.send('GET', 'Auth/TestToken', headers);
       if (reply.status === 200) return VerificarTokenModel.fromJson(replyJson(reply));
       // Asked of the store itself: a stored token may read "null" just like the header for none.
@@ -102,7 +110,7 @@ export class ApiProvider {
           Encarregado: true,
         },
       );
-      if (reply.status !== 200) return LoginModel.failure(REFUSED);
+      if (reply.status !== 200) return LoginModel.failure(CREDENCIAIS_INVALIDAS);
       const answer = LoginModel.fromJson(replyJson(reply));
       if (answer.exito !== true) return answer;
       return (await this.storeSession(answer)) ? answer : LoginModel.failure(SERVER_ERROR);
@@ -116,7 +124,7 @@ export class ApiProvider {
     const token = answer.token;
     const isColegio = answer.object?.isColegio;
     if (token === undefined || isColegio === undefined) return false;
-    appValues.isColegioGlobal = isColegio;
+    isColegioGlobal.set(isColegio);
     await credentialStore.write(TOKEN_KEY, token);
     await keyValueStore.setString(ENCARREGADO_EMAIL_KEY, answer.object?.email ?? '');
     await keyValueStore.setBool(IS_COLEGIO_KEY, isColegio);
@@ -172,7 +180,7 @@ export class ApiProvider {
 
   async enviarTokenToFarebase(token: string): Promise<void> {
     try {
-      await this.send('POST', `Auth/AddFireBaseToken?token=${q(token)}`, await HeaderToken.reader());
+      await this.send('POST', `Auth/AddFireBaseToken?token=${q(token)}`, await this.authenticatedHeaders());
     } catch (error) {
       debugLog.write(error instanceof SocketError ? 'Internet connection failed.' : 'Error.');
     }

@@ -1,10 +1,22 @@
-import type { DialogParams } from './dialogs';
-import type { InfoDialogParams } from '../ui/alerts/alert_info';
-
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
 
 type Screen = { transition?: Transition } | undefined;
+
+declare const resultType: unique symbol;
+
+/** The id a dialog route answers under, typed by the result it hands back. */
+export type DialogId<R> = string & { readonly [resultType]: R };
+
+/** The params a dialog route receives: its own, and the id it answers under. */
+export type DialogParams<P, R = unknown> = P & { dialogId: DialogId<R> };
+
+export interface InfoDialogParams {
+  title: string;
+  content: string;
+  /** A tap outside closes the dialog. */
+  dismissible: boolean;
+}
 
 /** What the notification dialog shows; the date as milliseconds, since params stay plain data. */
 export interface MensagemDialogParams {
@@ -28,17 +40,19 @@ export type RouteParams = {
   AlertSair: undefined;
   AlertFiltrosAlunos: undefined;
   AlertProgress: undefined;
-  AlertInfo: InfoDialogParams;
-  AlertMensagem: DialogParams<MensagemDialogParams>;
+  /** "Ok" answers 'ok'. */
+  AlertInfo: DialogParams<InfoDialogParams, 'ok'>;
+  /** "Fechar" answers true. */
+  AlertMensagem: DialogParams<MensagemDialogParams, true>;
   AlertHorario: undefined;
   AlertProfesosres: undefined;
   AlertFaltas: undefined;
   AlertBoletim: undefined;
   /** The school's observations on a report; none shows an empty text. */
   AlertObservacoes: { obs?: string };
-  AlertPermissao: { dialogId: string };
+  AlertPermissao: DialogParams<object, never>;
   /** The store-update invitation; "Cancelar" only where declining is offered. */
-  AlertUpdateApp: DialogParams<{ cancelavel: boolean }>;
+  AlertUpdateApp: DialogParams<{ cancelavel: boolean }, 'atualizar'>;
 };
 
 export type RouteName = keyof RouteParams;

@@ -52,6 +52,9 @@ class LoginObject {
 // Exported under the record's service name; inside this module that name would hide the built-in Object.
 export { LoginObject as Object };
 
+/** A login the service refused without saying why. */
+export const CREDENCIAIS_INVALIDAS = 'Credenciais Inválidas';
+
 export class LoginModel {
   constructor(
     readonly $id: string | undefined,
@@ -61,6 +64,11 @@ export class LoginModel {
     /** Only set by the failure values the client builds itself. */
     readonly message = '',
   ) {}
+
+  /** What a failed login tells the user: its own message, else the refusal text. */
+  get failureText(): string {
+    return this.message !== '' ? this.message : CREDENCIAIS_INVALIDAS;
+  }
 
   static failure(message: string): LoginModel {
     return new LoginModel(undefined, false, '', undefined, message);

@@ -8,7 +8,7 @@ export type UpdateChoice = 'atualizar';
 export class UpdateAppProvider {
   async updatApp(): Promise<void> {
     if ((await storeUpdate.availability()) !== 'available') return;
-    const choice = await openDialog<UpdateChoice, { cancelavel: boolean }>('AlertUpdateApp', {
+    const choice = await openDialog('AlertUpdateApp', {
       cancelavel: device.os === 'ios',
     });
     // The dialog is gone already; a store page that will not open is not reported.

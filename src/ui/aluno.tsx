@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { registerForPush } from '../bloc/push_registration';
-import { appValues } from '../global/app_values';
+import { appValues, isColegioGlobal } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
-import { RegistryContext, useBloc, useMounted, useStream } from './util/hooks';
+import { RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
 import { NetworkImage } from './widget/network_image';
 import { PullToRefresh } from './widget/pull_to_refresh';
@@ -43,9 +43,10 @@ function abrirAluno(aluno: Objeto): void {
   pushRoute('Home', { transition: 'reveal' });
 }
 
-function loadAll(bloc: ListarAlunoBloc): void {
+/** The pupil list's full load: the guardian's pupils, or the whole school. */
+export function loadAll(bloc: ListarAlunoBloc): void {
   // A school's account sees the whole school; no values means no filter.
-  if (appValues.isColegioGlobal === true) void bloc.filtroAluno();
+  if (isColegioGlobal.get() === true) void bloc.filtroAluno();
   else void bloc.listarAluno();
 }
 
@@ -113,6 +114,7 @@ export function Alunos() {
   const started = useRef(false);
   const model = useStream(bloc.outAlunos);
   const covered = useCovered();
+  const colegio = useStore(isColegioGlobal);
   const registry = useContext(RegistryContext);
 
   // Each pupil list registers for push messages again; its provider lives with the screen.
@@ -131,7 +133,7 @@ export function Alunos() {
   };
 
   if (covered) return <View style={styles.screen} />;
-  const schoolMode = appValues.isColegioGlobal === true;
+  const schoolMode = colegio === true;
   return (
     <View style={styles.screen}>
       <ImageBackground source={images.fundo} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -144,7 +146,7 @@ export function Alunos() {
         {schoolMode ? (
           <FilterEntry
             onPress={() => {
-              bloc.getClassesModel = null;
+              bloc.limparClasses();
               pushRoute('AlertFiltrosAlunos');
             }}
           />

@@ -30,8 +30,7 @@ export function LoginPage() {
       replaceStack('Alunos', { transition: 'reveal' });
       return;
     }
-    // The service refused without saying why.
-    showToast(answer.message !== '' ? answer.message : 'Credenciais Inválidas', 'info');
+    showToast(answer.failureText, 'info');
     if (mounted.current) setBusy(false);
   };
 

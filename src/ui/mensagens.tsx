@@ -5,7 +5,6 @@ import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { openDialog } from '../global/dialogs';
 import { GlobalConst, fontGotb, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
-import type { MensagemDialogParams } from '../global/routes';
 import type { Objeto } from '../model/mensagens_model';
 import { lifecycle } from '../platform/lifecycle';
 import { useBloc, useStream } from './util/hooks';
@@ -62,7 +61,7 @@ export function Mensagens() {
   }, [bloc]);
 
   const abrir = async (item: Objeto) => {
-    const fechar = await openDialog<boolean, MensagemDialogParams>('AlertMensagem', {
+    const fechar = await openDialog('AlertMensagem', {
       titulo: item.titulo ?? '',
       descricao: item.descricao ?? '',
       dataCriacao: item.dataCriacao?.getTime() ?? null,

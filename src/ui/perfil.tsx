@@ -6,6 +6,7 @@ import { GlobalConst, fontMedium, perfilFundo } from '../global/global_const';
 import { popRoutes } from '../global/navigation';
 import { MaterialIcons } from './util/icons';
 import { images } from './util/images';
+import { loadAll } from './aluno';
 import { useBloc } from './util/hooks';
 import { formatMoney } from './util/money';
 import { NetworkImage } from './widget/network_image';
@@ -23,7 +24,7 @@ export function Perfil() {
   useEffect(() => {
     // Fresh data for the pupil list the user goes back to.
     void bloc.getCiclos();
-    void (appValues.isColegioGlobal === true ? bloc.filtroAluno() : bloc.listarAluno());
+    loadAll(bloc);
   }, [bloc]);
 
   const aluno = appValues.alunoSelecionado;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
 import { GlobalConst, fontMedium } from '../global/global_const';
-import { popRoutes, pushRoute } from '../global/navigation';
+import { openDialog } from '../global/dialogs';
+import { pushRoute } from '../global/navigation';
 import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { RecoveryFrame } from './util/recovery_frame';
@@ -22,7 +23,7 @@ export function RedefinirSenha() {
     setBusy(true);
     if (telefone.length !== PHONE_LENGTH) {
       setBusy(false);
-      pushRoute('AlertInfo', {
+      void openDialog('AlertInfo', {
         title: 'E-mail',
         content: 'E-mail inválido, insira um e-mail válido.',
         dismissible: true,
@@ -32,15 +33,8 @@ export function RedefinirSenha() {
     const answer = await bloc.solicitarCodigo(telefone);
     if (!mounted.current) return;
     setBusy(false);
-    pushRoute('AlertInfo', {
-      title: 'Telefone',
-      content: answer.mensagem ?? '',
-      dismissible: false,
-      onOk: () => {
-        popRoutes(1);
-        if (answer.exito === true) pushRoute('AlterarSenha', { telefone, transition: 'platform' });
-      },
-    });
+    const ok = await openDialog('AlertInfo', { title: 'Telefone', content: answer.mensagem ?? '', dismissible: false });
+    if (ok === 'ok' && answer.exito === true) pushRoute('AlterarSenha', { telefone, transition: 'platform' });
   };
 
   if (covered) return <View style={{ flex: 1 }} />;

@@ -1,6 +1,6 @@
 import './screen_setup';
 import { render, screen } from '@testing-library/react-native';
-import { appValues } from '../../src/global/app_values';
+import { appValues, isColegioGlobal } from '../../src/global/app_values';
 import { navigatorKey } from '../../src/global/navigation';
 import { InitialPage } from '../../src/ui/initial_page';
 import { resetPlatform, stored } from './platform';
@@ -28,12 +28,12 @@ export function startApp(device: Device = {}, setup?: (service: FakeSchoolServic
   if (device.pushToken !== undefined) stored.keyValue.set('firebase_token', device.pushToken);
   Object.assign(appValues, {
     startupToken: device.startupToken !== undefined ? device.startupToken : (device.token ?? null),
-    isColegioGlobal: false,
     idAlunoSelecionado: '',
     alunoSelecionado: null,
     areaSwitchHook: null,
     currentAreaIndex: 2,
   });
+  isColegioGlobal.set(false);
   const service = new FakeSchoolService();
   setup?.(service);
   render(<InitialPage />);

@@ -4,7 +4,7 @@ import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { appValues } from '../../src/global/app_values';
 import { globalRegistry } from '../../src/ui/global_registry';
-import { pathOf, reply, sent } from '../fakes/platform';
+import { pathOf, reply, sent, stored } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 
 const CARDS = ['Ana Neto', 'Luísa Neto', 'maria Tavares'];
@@ -42,6 +42,15 @@ it("shows a guardian's pupils sorted by name, with school line and unread badge"
       .filter((p) => p !== 'Auth/TestToken')
       .sort(),
   ).toEqual(['/Aluno/GetFiltroParametrosCiclo', 'Aluno/GetByEncarregado']);
+});
+
+it('an authenticated call that reads a school account kind shows the filter at once', async () => {
+  await guardianList();
+  stored.keyValue.set('isColegio', true);
+
+  await act(() => globalRegistry().get(ListarAlunoBloc).getCiclos());
+
+  expect(screen.getByText('Filtro')).toBeTruthy();
 });
 
 it('an inactive pupil cannot be chosen', async () => {

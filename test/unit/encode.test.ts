@@ -12,6 +12,8 @@ describe('encodeQueryValue', () => {
     ['João', 'Jo%C3%A3o'],
     ['😀', '%F0%9F%98%80'],
     ['\uD800x', '%EF%BF%BDx'],
+    ['\uDC00', '%EF%BF%BD'],
+    ['a\tb', 'a%09b'],
   ])('%j → %s', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });

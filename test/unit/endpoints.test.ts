@@ -1,6 +1,6 @@
 import { ApiProvider } from '../../src/data/provider';
 import { HeaderToken } from '../../src/data/header';
-import { appValues } from '../../src/global/app_values';
+import { isColegioGlobal } from '../../src/global/app_values';
 import { settings } from '../../src/global/settings';
 import { pathOf, reply, resetPlatform, sent, serve, stored } from '../fakes/platform';
 
@@ -27,9 +27,9 @@ describe('standard headers', () => {
     [undefined, null],
   ])('refresh the school-mode flag from "isColegio" = %s', async (kind, flag) => {
     if (kind !== undefined) stored.keyValue.set('isColegio', kind);
-    appValues.isColegioGlobal = kind === true ? false : true;
+    isColegioGlobal.set(kind !== true);
     await new ApiProvider().getCiclos();
-    expect(appValues.isColegioGlobal).toBe(flag);
+    expect(isColegioGlobal.get()).toBe(flag);
   });
 });
 

@@ -123,6 +123,17 @@ describe('"Filtrar"', () => {
       ' Jo',
       'Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=null&aluno=Jo',
     ],
+    [
+      'by another cycle chosen after a class, which forgets grade and class',
+      [
+        ['Ciclo', '1º Ciclo'],
+        ['Classe', '7ª Classe'],
+        ['Turma', '7ª A'],
+        ['Ciclo', 'Primário'],
+      ],
+      '',
+      'Aluno/GetByColegio?ciclo=Prim%C3%A1rio',
+    ],
     ['with nothing chosen sends nothing', [], '', null],
   ];
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { routeNames, startApp } from '../fakes/app';
 import { NO_INTERNET } from '../../src/data/provider';
 import { GlobalConst } from '../../src/global/global_const';
@@ -102,4 +103,14 @@ it('hides the fields and buttons while it waits for the service', async () => {
 
   expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
   expect(screen.queryByPlaceholderText('Senha')).toBeNull();
+});
+
+it('shows hints in the body font and typed text in the heading font', async () => {
+  await openLogin();
+  const field = () => screen.getByPlaceholderText('Senha');
+  const font = () => StyleSheet.flatten(field().props.style).fontFamily;
+
+  expect(font()).toBe('Light');
+  fireEvent.changeText(field(), 'x');
+  expect(font()).toBe('Medium');
 });

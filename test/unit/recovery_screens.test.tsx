@@ -3,6 +3,8 @@ import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { NO_INTERNET } from '../../src/data/provider';
 import { pathOf, reply, sent, stored, toasts } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
+import { pressEscape } from '../fakes/platform/escape_key';
+import { navigatorKey } from '../../src/global/navigation';
 
 const PHONE = '923000001';
 const LOGIN = ['splash', 'LoginPage'];
@@ -54,6 +56,14 @@ describe('asking for a code', () => {
     ['8 characters', '92300000', reply(200, {}), [], EMAIL, 'RedefinirSenha'],
     ['10 characters', '9230000012', reply(200, {}), [], EMAIL, 'RedefinirSenha'],
     ['an empty field', '', reply(200, {}), [], EMAIL, 'RedefinirSenha'],
+    [
+      '9 characters with a leading blank are counted and sent untrimmed',
+      ' 92300000',
+      reply(200, { Exito: true, Mensagem: 'ok' }),
+      [codeRequest('%2092300000')],
+      { title: 'Telefone', content: 'ok', dismissible: false },
+      'AlterarSenha',
+    ],
     [
       '9 digits, code sent',
       PHONE,
@@ -116,6 +126,38 @@ describe('asking for a code', () => {
     expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha', ...(afterOk === 'AlterarSenha' ? ['AlterarSenha'] : [])]);
     // The typed number stays for another try.
     if (afterOk === 'RedefinirSenha') expect(screen.getByPlaceholderText('Número').props.value).toBe(phone);
+  });
+});
+
+describe('closing the dialogs without "Ok"', () => {
+  it('Escape closes the dialogs as the back action does, whether a tap outside closes them or not', async () => {
+    await openRedefinirSenha((service) =>
+      service.answer('Auth/SolicitarCodigo', reply(200, { Exito: true, Mensagem: 'ok' })),
+    );
+    await tapChevron();
+    expect(dialogShown().title).toBe('E-mail');
+
+    await act(() => pressEscape());
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Número'), PHONE);
+    await tapChevron();
+    expect(dialogShown().title).toBe('Telefone');
+    await act(() => pressEscape());
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);
+  });
+
+  it('the back action on a successful "Telefone" dialog stays on the phone screen', async () => {
+    await openRedefinirSenha((service) =>
+      service.answer('Auth/SolicitarCodigo', reply(200, { Exito: true, Mensagem: 'ok' })),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Número'), PHONE);
+    await tapChevron();
+
+    await act(() => navigatorKey.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(50));
+
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);
   });
 });
 
@@ -201,6 +243,35 @@ describe('resetting the password', () => {
     const login = sent.find((request) => pathOf(request) === 'Auth/Login');
     expect(JSON.parse(login?.body ?? '{}')).toEqual({ Utilizador: PHONE, Senha: 'nova1', Encarregado: true });
     expect(stored.credentials.get('token')).toBe('tk-guardian-1');
+  });
+
+  it.each([
+    ['says nothing', reply(200, { exito: false }), 'Credenciais Inválidas'],
+    ['has no connection', noConnection, NO_INTERNET],
+  ])('a login after the reset that %s shows the reason', async (_name, answer, toast) => {
+    await openAlterarSenha((s) => s.answer('Auth/Login', answer));
+    type('1234', 'nova1', 'nova1');
+    await tapChevron();
+
+    await tapOk();
+
+    expect(toasts.map((t) => t.message)).toEqual([toast]);
+    expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha', 'AlterarSenha', 'AlertInfo']);
+  });
+
+  it('taps on "Ok" while the login is on its way start no second login', async () => {
+    const service = await openAlterarSenha();
+    type('1234', 'nova1', 'nova1');
+    await tapChevron();
+    const release = service.hold('Auth/Login');
+
+    await tapOk();
+    await tapOk();
+    await tapOk();
+    release();
+
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
+    expect(sent.filter((request) => pathOf(request) === 'Auth/Login')).toHaveLength(1);
   });
 
   it('a login that fails after the reset keeps the dialog, and "Ok" tries again', async () => {

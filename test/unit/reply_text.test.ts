@@ -27,6 +27,7 @@ describe('reply text', () => {
     ['a Latin-1 byte', latin1(TEXT)],
     ['a cut-off sequence', bytes(0x7b, 0xc3)],
     ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
     ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
   ])('a named UTF-8 with %s fails', (_name, body) => {

@@ -1,5 +1,5 @@
 import { ApiProvider, NO_INTERNET, SERVER_ERROR } from '../../src/data/provider';
-import { appValues } from '../../src/global/app_values';
+import { isColegioGlobal } from '../../src/global/app_values';
 import type { HttpReply } from '../../src/platform/http/types';
 import { SocketError } from '../fakes/platform/http';
 import { logged, network, pathOf, reply, resetPlatform, sent, serve, stored } from '../fakes/platform';
@@ -24,7 +24,7 @@ let api: ApiProvider;
 
 beforeEach(() => {
   resetPlatform();
-  appValues.isColegioGlobal = false;
+  isColegioGlobal.set(false);
   api = new ApiProvider();
 });
 
@@ -133,7 +133,7 @@ describe('login', () => {
     if (typeof message === 'string') expect(answer.message).toBe(message);
     else expect(answer.message).toMatch(message);
     expect(stored.writes).toEqual([]);
-    expect(appValues.isColegioGlobal).toBe(false);
+    expect(isColegioGlobal.get()).toBe(false);
   });
 
   it('sends nothing when the connectivity probe says there is no Internet', async () => {
@@ -147,13 +147,17 @@ describe('login', () => {
     expect(stored.writes).toEqual([]);
   });
 
-  it('a refusal with status 200 comes back as decoded, storing nothing', async () => {
-    answerWith(reply(200, { $id: '1', exito: false, Token: null, Object: null }));
+  it.each([
+    ['a refusal', { $id: '1', exito: false, Token: null, Object: null }, false, undefined],
+    ['an answer without exito', { Token: 'tk-9', Object: { Email: 'a@b.ao', IsColegio: true } }, undefined, 'tk-9'],
+  ])('%s with status 200 comes back as decoded, storing nothing', async (_name, body, exito, token) => {
+    answerWith(reply(200, body));
 
     const answer = await api.login('923000001', 'errada');
 
-    expect([answer.exito, answer.token, answer.message]).toEqual([false, undefined, '']);
+    expect([answer.exito, answer.token, answer.message]).toEqual([exito, token, '']);
     expect(stored.writes).toEqual([]);
+    expect(isColegioGlobal.get()).toBe(false);
   });
 
   it.each([
@@ -170,7 +174,7 @@ describe('login', () => {
       { store: 'keyValue', key: 'encarre', value: 'conta@example.ao' },
       { store: 'keyValue', key: 'isColegio', value: isColegio },
     ]);
-    expect(appValues.isColegioGlobal).toBe(isColegio);
+    expect(isColegioGlobal.get()).toBe(isColegio);
   });
 });
 

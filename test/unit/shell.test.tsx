@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MensagemBloc } from '../../src/bloc/mensagem_bloc';
 import { appValues } from '../../src/global/app_values';
 import { popRoutes } from '../../src/global/navigation';
-import { globalRegistry } from '../../src/ui/global_registry';
 import { images } from '../../src/ui/util/images';
 import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
 import { routeNames, startApp } from '../fakes/app';

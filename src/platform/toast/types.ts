@@ -4,6 +4,7 @@ export interface ToastOptions {
   /** Colours as '#RRGGBB'. */
   background: string;
   text: string;
+  /** Of the background only; the text stays opaque. */
   opacity: number;
 }
 

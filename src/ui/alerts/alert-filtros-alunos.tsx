@@ -46,11 +46,11 @@ export function AlertFiltrosAlunos() {
   const [aluno, setAluno] = useState('');
 
   useEffect(() => {
-    bloc.getClassesModel = null;
+    bloc.limparClasses();
   }, [bloc]);
 
   const chooseCiclo = (name: string) => {
-    bloc.getClassesModel = null;
+    bloc.limparClasses();
     withProgress(bloc.getClasses(name));
     setCiclo(name);
     setClasse(undefined);

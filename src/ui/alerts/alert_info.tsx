@@ -1,26 +1,19 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { answerDialog } from '../../global/dialogs';
 import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
-import { popRoutes } from '../../global/navigation';
+import type { RouteParams } from '../../global/routes';
 import { DialogFrame } from './dialog_frame';
 
-export interface InfoDialogParams {
-  title: string;
-  content: string;
-  /** A tap outside closes the dialog. */
-  dismissible: boolean;
-  /** Runs on "Ok" instead of closing; it decides itself when the dialog goes. */
-  onOk?: () => void;
-}
-
-/** A titled message with one "Ok" button. */
-export function AlertInfo({ route }: { route: { params: InfoDialogParams } }) {
-  const { title, content, dismissible, onOk } = route.params;
+/** A titled message with one "Ok" button, which answers 'ok'. */
+export function AlertInfo({ route }: StackScreenProps<RouteParams, 'AlertInfo'>) {
+  const { title, content, dismissible, dialogId } = route.params;
   return (
     <DialogFrame dismissible={dismissible}>
       <View style={styles.panel} accessibilityRole="alert">
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.content}>{content}</Text>
-        <Pressable accessibilityRole="button" style={styles.ok} onPress={() => (onOk ? onOk() : popRoutes(1))}>
+        <Pressable accessibilityRole="button" style={styles.ok} onPress={() => answerDialog(dialogId, 'ok')}>
           <Text style={styles.okText}>Ok</Text>
         </Pressable>
       </View>

@@ -1,24 +1,15 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiProvider } from '../../data/provider';
-import { HeaderToken, IS_COLEGIO_KEY, TOKEN_KEY } from '../../data/header';
+import { sair } from '../../data/session';
 import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
 import { popRoutes, replaceStack } from '../../global/navigation';
-import { credentialStore, keyValueStore } from '../../platform/storage';
 import { DialogFrame } from './dialog_frame';
 
-/** Logs out locally at once; the service is told in the background. */
-export async function sair(api: ApiProvider): Promise<void> {
-  // The request must carry the token as it was before it is cleared below.
-  const headers = await HeaderToken.reader();
-  void api.logout(headers);
-  await credentialStore.write(TOKEN_KEY, '');
-  await keyValueStore.setBool(IS_COLEGIO_KEY, false);
+async function confirmar(): Promise<void> {
+  await sair();
   replaceStack('LoginPage', { transition: 'platform' });
 }
 
 export function AlertSair() {
-  const api = useRef(new ApiProvider()).current;
   return (
     <DialogFrame dismissible>
       <View style={styles.panel}>
@@ -27,7 +18,7 @@ export function AlertSair() {
           <Pressable accessibilityRole="button" style={styles.button} onPress={() => popRoutes(1)}>
             <Text style={styles.label}>Não</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void sair(api)}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void confirmar()}>
             <Text style={styles.label}>Sim</Text>
           </Pressable>
         </View>

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
@@ -7,7 +7,7 @@ import { escapeKey } from '../../platform/escape_key';
 interface Props {
   /** A tap outside the dialog closes it. */
   dismissible: boolean;
-  /** Escape closes it, like the back action (on by default). */
+  /** Escape on a keyboard closes it, as the back action does (on unless the dialog must stay). */
   closeOnEscape?: boolean;
   children: ReactNode;
   style?: ViewStyle;
@@ -15,12 +15,14 @@ interface Props {
 
 /** A dialog route's backdrop and centred content. */
 export function DialogFrame({ dismissible, closeOnEscape = true, children, style }: Props) {
-  const focused = useIsFocused();
+  const navigation = useNavigation();
   useEffect(() => {
-    // Only the topmost dialog answers the key.
-    if (!closeOnEscape || !focused) return undefined;
-    return escapeKey.subscribe(() => popRoutes(1));
-  }, [closeOnEscape, focused]);
+    if (!closeOnEscape) return;
+    // Only the topmost dialog is focused, so one press closes one dialog.
+    return escapeKey.subscribe(() => {
+      if (navigation.isFocused()) popRoutes(1);
+    });
+  }, [closeOnEscape, navigation]);
   return (
     <View style={styles.root}>
       <Pressable

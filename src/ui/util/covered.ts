@@ -1,9 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { isDialogRoute, transitionOf, type Transition } from '../../global/routes';
-
-// Long enough for the covering screen's own transition to finish over this one.
-const TRANSITION_MS: Record<Transition, number> = { slide: 600, reveal: 200, platform: 0 };
+import { isDialogRoute, transitionOf } from '../../global/routes';
+import { TRANSITION_MS } from './transitions';
 
 /**
  * True while another full screen lies over this one (dialogs do not count). A covered screen
@@ -14,17 +12,17 @@ export function useCovered(): boolean {
   const route = useRoute();
   const cover = useNavigationState((state) => {
     const index = state.routes.findIndex((r) => r.key === route.key);
-    const above = state.routes.slice(index + 1).find((r) => !isDialogRoute(r.name));
-    return above ? transitionOf(above.params) : null;
+    return state.routes.slice(index + 1).find((r) => !isDialogRoute(r.name)) ?? null;
   });
-  const [covered, setCovered] = useState(false);
+  const coverKey = cover?.key ?? null;
+  const transition = cover === null ? null : transitionOf(cover.params);
+  // The screen that has finished arriving over this one; it counts only while it is still there.
+  const [arrived, setArrived] = useState<string | null>(null);
   useEffect(() => {
-    if (cover === null) {
-      setCovered(false);
-      return;
-    }
-    const timer = setTimeout(() => setCovered(true), TRANSITION_MS[cover]);
+    if (coverKey === null || transition === null) return;
+    // Long enough for the covering screen's own transition to finish over this one.
+    const timer = setTimeout(() => setArrived(coverKey), transition === 'platform' ? 0 : TRANSITION_MS[transition]);
     return () => clearTimeout(timer);
-  }, [cover]);
-  return covered;
+  }, [coverKey, transition]);
+  return coverKey !== null && arrived === coverKey;
 }

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from '../../global/stream';
 import type { BlocType, Disposable, Registry } from '../../global/registry';
+import type { ValueStore } from '../../global/value_store';
 
 export const RegistryContext = createContext<Registry | null>(null);
 
@@ -8,9 +9,8 @@ export const RegistryContext = createContext<Registry | null>(null);
 export function useBloc<T extends Disposable>(type: BlocType<T>): T {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useBloc outside the registry');
-  const bloc = useRef<T | null>(null);
-  bloc.current ??= registry.get(type);
-  return bloc.current;
+  // The registry hands out one instance per type, so every render gets the same one.
+  return registry.get(type);
 }
 
 /**
@@ -18,16 +18,18 @@ export function useBloc<T extends Disposable>(type: BlocType<T>): T {
  * received since mounting (undefined before the first), and re-renders on every event.
  */
 export function useStream<T>(stream: Observable<T>): T | undefined {
-  const last = useRef<T | undefined>(undefined);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Boxed, so that an event equal to the previous one still re-renders.
+  const [last, setLast] = useState<{ event: T } | undefined>(undefined);
   useEffect(() => {
-    const subscription = stream.subscribe((event) => {
-      last.current = event;
-      rerender();
-    });
+    const subscription = stream.subscribe((event) => setLast({ event }));
     return () => subscription.unsubscribe();
   }, [stream]);
-  return last.current;
+  return last?.event;
+}
+
+/** The current value of an app-wide store; a change re-renders. */
+export function useStore<T>(store: ValueStore<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 /** False once the component has gone: for work that finishes after a wait. */

@@ -7,6 +7,9 @@ import type {
 import { TransitionPresets } from '@react-navigation/stack';
 import type { Transition } from '../../global/routes';
 
+/** How long the app's own transitions run; the platform's own takes its own time. */
+export const TRANSITION_MS = { slide: 600, reveal: 200 } as const;
+
 type Specs = NonNullable<StackNavigationOptions['transitionSpec']>;
 
 function linear(duration: number): Specs {
@@ -72,9 +75,17 @@ export function transitionOptions(transition: Transition): StackNavigationOption
   switch (transition) {
     case 'slide':
       // "animation" must be named for the web stack to animate at all.
-      return { animation: 'slide_from_right', cardStyleInterpolator: forSlide, transitionSpec: linear(600) };
+      return {
+        animation: 'slide_from_right',
+        cardStyleInterpolator: forSlide,
+        transitionSpec: linear(TRANSITION_MS.slide),
+      };
     case 'reveal':
-      return { animation: 'slide_from_right', cardStyleInterpolator: forReveal, transitionSpec: linear(200) };
+      return {
+        animation: 'slide_from_right',
+        cardStyleInterpolator: forReveal,
+        transitionSpec: linear(TRANSITION_MS.reveal),
+      };
     case 'platform':
       return TransitionPresets.DefaultTransition;
   }

@@ -1,12 +1,20 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { GlobalConst, fontMedium } from '../../global/global_const';
+import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
 import { textFormFieldDecorationt } from '../util/text_form_fild_decoration';
 
 /** A text field inside the shared frame; the hint is its placeholder. */
 export function FramedField(props: TextInputProps) {
+  // Typed text is in the heading font and the hint in the body font; a field has one font,
+  // so it follows whichever is showing.
+  const hint = !props.value;
   return (
     <View style={[textFormFieldDecorationt, styles.frame]}>
-      <TextInput style={styles.input} placeholderTextColor={GlobalConst.colorPrimary} autoCorrect={false} {...props} />
+      <TextInput
+        style={[styles.input, { fontFamily: hint ? fontLight : fontMedium }]}
+        placeholderTextColor={GlobalConst.colorPrimary}
+        autoCorrect={false}
+        {...props}
+      />
     </View>
   );
 }
@@ -14,7 +22,6 @@ export function FramedField(props: TextInputProps) {
 const styles = StyleSheet.create({
   frame: { marginBottom: 16 },
   input: {
-    fontFamily: fontMedium,
     fontSize: 16,
     color: GlobalConst.colorPrimary,
     paddingHorizontal: 12,

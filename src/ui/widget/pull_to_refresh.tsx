@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,16 +24,34 @@ interface Props {
   children: (onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void) => ReactElement;
 }
 
+/** What the drag needs to know between events; none of it is drawn. */
+class Gesture {
+  private phase: Phase = 'idle';
+  private atTop = true;
+
+  enter(phase: Phase): void {
+    this.phase = phase;
+  }
+
+  scrolledTo(offset: number): void {
+    this.atTop = offset <= 0;
+  }
+
+  /** A pull starts only from rest, with the list at its top. */
+  mayStart(): boolean {
+    return this.phase === 'idle' && this.atTop;
+  }
+}
+
 /** Pull down from the top of the list to refresh; the header stays put while refreshing. */
 export function PullToRefresh({ onRefresh, children }: Props) {
   const mounted = useMounted();
   const [phase, setPhase] = useState<Phase>('idle');
-  const phaseRef = useRef<Phase>('idle');
-  const pull = useRef(new Animated.Value(0)).current;
-  const atTop = useRef(true);
+  const [gesture] = useState(() => new Gesture());
+  const [pull] = useState(() => new Animated.Value(0));
 
   const move = (next: Phase) => {
-    phaseRef.current = next;
+    gesture.enter(next);
     if (mounted.current) setPhase(next);
   };
 
@@ -53,19 +71,18 @@ export function PullToRefresh({ onRefresh, children }: Props) {
     }
   };
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) =>
-        phaseRef.current === 'idle' && atTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_, g) => gesture.mayStart() && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => move('pulling'),
       onPanResponderMove: (_, g) => pull.setValue(Math.max(0, Math.min(g.dy / 2, HEADER * 1.5))),
       onPanResponderRelease: (_, g) => (g.dy / 2 >= HEADER ? void refresh() : settle()),
       onPanResponderTerminate: settle,
     }),
-  ).current;
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    gesture.scrolledTo(event.nativeEvent.contentOffset.y);
   };
 
   return (

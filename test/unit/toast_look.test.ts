@@ -1,0 +1,19 @@
+import Toast from 'react-native-root-toast';
+import { toaster } from '../../src/platform/toast/index';
+
+it('fades the background of a toast and leaves its text opaque', () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
+
+  toaster.show('Credenciais Inválidas', {
+    position: 'center',
+    duration: 'long',
+    background: '#1C8DCD',
+    text: '#FFFFFF',
+    opacity: 0.7,
+  });
+
+  expect(show).toHaveBeenCalledWith(
+    'Credenciais Inválidas',
+    expect.objectContaining({ backgroundColor: 'rgba(28, 141, 205, 0.7)', textColor: '#FFFFFF', opacity: 1 }),
+  );
+});
