@@ -59,7 +59,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict([
         { group: ['**/data/*', '!**/data/provider_download_file', '!**/data/session'], message: 'Screens reach the service through controllers.' },
-        { group: ['**/platform/*/*', '**/platform/*', '!**/platform/clipboard', '!**/platform/url_opener', '!**/platform/lifecycle'], message: 'Screens use the platform only through its facades.' },
+        { group: ['**/platform/*/*', '**/platform/*', '!**/platform/clipboard', '!**/platform/url_opener', '!**/platform/lifecycle', '!**/platform/gesture_root'], message: 'Screens use the platform only through its facades.' },
       ]),
     },
   },

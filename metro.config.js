@@ -1,0 +1,23 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/** Modules replaced on the web by a lighter twin of ours. */
+const webTwins = {
+  '@react-navigation/stack/lib/module/views/InteractionManager.js': path.join(
+    __dirname,
+    'metro/stack_interaction_manager.ts',
+  ),
+};
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const twin = Object.entries(webTwins).find(([file]) => resolution.filePath.endsWith(path.join('node_modules', file)));
+  return twin ? { type: 'sourceFile', filePath: twin[1] } : resolution;
+};
+
+module.exports = config;
