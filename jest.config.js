@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device)$':
+    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|fonts|gesture_root)$':
       '<rootDir>/test/fakes/platform/$1',
   },
   transformIgnorePatterns: [

@@ -1,27 +1,47 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appValues } from '../global/app_values';
+import { GestureRoot } from '../platform/gesture_root';
 import { installGlobalRegistry } from './global_registry';
 import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
 import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
-import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
-import { AlertInfo } from './alerts/alert_info';
-import { AlertSair } from './alerts/alert_logout';
-import { AlertProgress } from './alerts/alert_progress';
-import { AlterarSenha } from './alterar_senha';
-import { Alunos } from './aluno';
-import { Home } from './home_page';
-import { LoginPage } from './login';
-import { RedefinirSenha } from './redefinir_senha';
 import { Splash, SplashPage } from './splash';
 import { RegistryContext } from './util/hooks';
+import { lazyScreen } from './util/lazy_screen';
 import { transitionOptions } from './util/transitions';
+
+// Every screen but the first ones is its own bundle, fetched once the first screen is up.
+// A screen joins with one line here and its <Stack.Screen> below (and, when it is on a likely
+// path, a place in `preloaded`).
+const LoginPage = lazyScreen(() => import('./login').then((m) => m.LoginPage));
+const Alunos = lazyScreen(() => import('./aluno').then((m) => m.Alunos));
+const Home = lazyScreen(() => import('./home_page').then((m) => m.Home));
+const RedefinirSenha = lazyScreen(() => import('./redefinir_senha').then((m) => m.RedefinirSenha));
+const AlterarSenha = lazyScreen(() => import('./alterar_senha').then((m) => m.AlterarSenha));
+const AlertSair = lazyScreen(() => import('./alerts/alert_logout').then((m) => m.AlertSair));
+const AlertFiltrosAlunos = lazyScreen(() => import('./alerts/alert-filtros-alunos').then((m) => m.AlertFiltrosAlunos));
+const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
+const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
+
+/** Fetched in this order once the first screen shows: the login path first. */
+const preloaded = [
+  LoginPage,
+  AlertProgress,
+  AlertInfo,
+  Alunos,
+  Home,
+  AlertSair,
+  AlertFiltrosAlunos,
+  RedefinirSenha,
+  AlterarSenha,
+];
+
+const PRELOAD_AFTER_MS = 300;
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -42,8 +62,12 @@ function screenOptions({ route }: { route: { name: string; params?: object } }):
 export function InitialPage() {
   const [registry] = useState(installGlobalRegistry);
   const first = appValues.startupToken === '' ? 'splash' : 'spla';
+  useEffect(() => {
+    const timer = setTimeout(() => preloaded.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <RegistryContext.Provider value={registry}>
@@ -65,7 +89,7 @@ export function InitialPage() {
           </RegistryContext.Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
