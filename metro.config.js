@@ -3,6 +3,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Inlined EXPO_PUBLIC_* values live in Metro's transform cache: a build for another service
+// address must not reuse them.
+config.cacheVersion = JSON.stringify(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+
 /** Modules replaced on the web by a lighter twin of ours. */
 const webTwins = {
   '@react-navigation/stack/lib/module/views/InteractionManager.js': path.join(

@@ -45,6 +45,8 @@ export interface AppOptions {
   scrypt?: ScryptParams;
   sessionTtlMs?: number;
   guardianPassword?: string;
+  /** Build large shared answers once per version of the data (default); off only to measure what that saves. */
+  cacheAnswers?: boolean;
   schoolPassword?: string;
 }
 
@@ -97,7 +99,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   const faults = new FaultTable();
   const changes = db.prepare<[], { n: number }>('SELECT total_changes() AS n');
-  const dataVersion = () => changes.get()!.n;
+  let uncached = 0;
+  // Without the cache every request sees a version of its own.
+  const dataVersion = options.cacheAnswers === false ? () => ++uncached : () => changes.get()!.n;
   const deps: Deps = {
     st,
     auth,

@@ -28,9 +28,10 @@ const AlertFiltrosAlunos = lazyScreen(() => import('./alerts/alert-filtros-aluno
 const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
 const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
 
-/** Fetched in this order once the first screen shows: the login path first. */
-const preloaded = [
-  LoginPage,
+/** The login screen follows the first session check on a new device: fetched alongside it. */
+const preloadedAtOnce = [LoginPage];
+/** Fetched in this order once the first screen is up: the login path first. */
+const preloadedLater = [
   AlertProgress,
   AlertInfo,
   Alunos,
@@ -63,7 +64,8 @@ export function InitialPage() {
   const [registry] = useState(installGlobalRegistry);
   const first = appValues.startupToken === '' ? 'splash' : 'spla';
   useEffect(() => {
-    const timer = setTimeout(() => preloaded.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
+    preloadedAtOnce.forEach((screen) => screen.preload());
+    const timer = setTimeout(() => preloadedLater.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
