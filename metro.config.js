@@ -17,6 +17,14 @@ const webTwins = {
     __dirname,
     'metro/stack_interaction_manager.ts',
   ),
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js': path.join(
+    __dirname,
+    'metro/animated_flat_list.js',
+  ),
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js': path.join(
+    __dirname,
+    'metro/animated_section_list.js',
+  ),
 };
 
 const resolveDefault = config.resolver.resolveRequest;

@@ -4,12 +4,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildAll, hermesBytes } from './lib/builds';
 import {
-  APP_FIRST_SCREEN,
-  BLANK_FIRST_SCREEN,
+  APP_SCREENS,
+  BLANK_SCREENS,
   CPU_SLOWDOWN,
   LATENCY_MS,
-  type FirstScreen,
-  firstScreen,
+  type FirstScreens,
+  firstScreens,
   launch,
   loginToFirstCard,
   scrollSchoolList,
@@ -59,15 +59,16 @@ async function main(): Promise<number> {
   const browser = await launch();
   try {
     log(`first screens, ${RUNS} runs each (CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms latency)`);
-    const appStarts: FirstScreen[] = [];
-    const blankStarts: FirstScreen[] = [];
+    const appStarts: FirstScreens[] = [];
+    const blankStarts: FirstScreens[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blankStarts.push(await firstScreen(browser, blank.origin, builds.blank.web, BLANK_FIRST_SCREEN));
-      appStarts.push(await firstScreen(browser, app.origin, builds.app.web, APP_FIRST_SCREEN));
+      blankStarts.push(await firstScreens(browser, blank.origin, builds.blank.web, BLANK_SCREENS));
+      appStarts.push(await firstScreens(browser, app.origin, builds.app.web, APP_SCREENS));
     }
+    const blankText = mid(blankStarts, (r) => r.firstMs);
     rows.push(
       {
-        measure: 'initial web JS before the first screen, gzip',
+        measure: 'initial web JS before the login screen, gzip',
         figure: mid(appStarts, (r) => r.scriptGzipBytes) / KB,
         unit: 'KB',
         baseline: { value: mid(blankStarts, (r) => r.scriptGzipBytes) / KB, what: 'blank app' },
@@ -82,12 +83,19 @@ async function main(): Promise<number> {
         goal: { ratioAtMost: 1.6 },
       },
       {
-        measure: 'start → login screen visible',
-        figure: mid(appStarts, (r) => r.visibleMs),
+        measure: 'start → first screen (session check) painted',
+        figure: mid(appStarts, (r) => r.firstMs),
         unit: 'ms',
-        baseline: { value: mid(blankStarts, (r) => r.visibleMs), what: "blank app's first text" },
+        baseline: { value: blankText, what: "blank app's first text" },
         goal: { ratioAtMost: 1.5 },
-        note: 'includes the session check of a new device (one round trip)',
+      },
+      {
+        measure: 'start → login screen visible',
+        figure: mid(appStarts, (r) => r.loginMs),
+        unit: 'ms',
+        baseline: { value: blankText, what: "blank app's first text" },
+        goal: { ratioAtMost: 1.5 },
+        note: `after the session check a new device must make (one round trip, ${LATENCY_MS} ms)`,
       },
       {
         measure: 'longest task before the login screen',

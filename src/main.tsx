@@ -11,9 +11,14 @@ import { imageCache } from './platform/image_cache';
 import { orientation } from './platform/orientation';
 import { pushService } from './platform/push';
 import { credentialStore, keyValueStore } from './platform/storage';
-import { InitialPage } from './ui/initial_page';
+import { lazyScreen } from './ui/util/lazy_screen';
 
 export const CACHE_CLEARED_KEY = 'cacheLimpado1';
+
+// The root view, the navigation and the controllers are a bundle of their own, fetched while
+// the start sequence runs: the browser evaluates the two in separate tasks.
+const InitialPage = lazyScreen(() => import('./ui/initial_page').then((m) => m.InitialPage));
+InitialPage.preload();
 
 async function step(run: () => Promise<unknown>): Promise<void> {
   try {

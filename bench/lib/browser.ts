@@ -11,7 +11,7 @@ export const CPU_SLOWDOWN = 4;
 
 declare global {
   interface Window {
-    __bench: { longTasks: [number, number][]; visible?: number; tap?: number };
+    __bench: { longTasks: [number, number][]; shown: Record<string, number>; tap?: number };
   }
 }
 
@@ -38,7 +38,7 @@ export async function throttledPage(browser: Browser): Promise<{ page: Page; con
   // tsx names the functions it compiles with a helper of its own; the page needs it too.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(() => {
-    window.__bench = { longTasks: [] };
+    window.__bench = { longTasks: [], shown: {} };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
@@ -47,27 +47,38 @@ export async function throttledPage(browser: Browser): Promise<{ page: Page; con
 }
 
 /**
- * Marks the first frame after `shown` holds: the moment the first screen is on the glass.
- * `shown` runs in the page.
+ * Notes, for each screen, the first frame after its test holds: the moment it is on the glass.
+ * The tests run in the page.
  */
-async function watchFirstScreen(page: Page, shown: string): Promise<void> {
-  await page.addInitScript((source) => {
-    const test = new Function(`return (${source});`) as () => boolean;
-    const poll = () => {
-      if (test()) requestAnimationFrame(() => (window.__bench.visible = performance.now()));
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  }, shown);
+async function watchScreens(page: Page, screens: Record<string, string>): Promise<void> {
+  await page.addInitScript((tests) => {
+    for (const [name, source] of Object.entries(tests)) {
+      const test = new Function(`return (${source});`) as () => boolean;
+      const poll = () => {
+        if (test()) requestAnimationFrame(() => (window.__bench.shown[name] = performance.now()));
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }
+  }, screens);
 }
 
-export const APP_FIRST_SCREEN = `!!document.querySelector('input[placeholder="Número de telefone"]')`;
-export const BLANK_FIRST_SCREEN = `!!document.body && document.body.innerText.includes('Open up App.tsx')`;
+/** The app's first screens on a new device: the session check, then the login. */
+export const APP_SCREENS = {
+  first: `!!document.querySelector('[role="progressbar"]')`,
+  login: `!!document.querySelector('input[placeholder="Número de telefone"]')`,
+};
+export const BLANK_SCREENS = {
+  first: `!!document.body && document.body.innerText.includes('Open up App.tsx')`,
+  login: `!!document.body && document.body.innerText.includes('Open up App.tsx')`,
+};
 
-export interface FirstScreen {
-  visibleMs: number;
+export interface FirstScreens {
+  firstMs: number;
+  loginMs: number;
+  /** The longest task before the login screen showed. */
   longestTaskMs: number;
-  /** Gzip bytes of the scripts fetched before the first screen showed. */
+  /** Gzip bytes of the scripts fetched before the login screen showed. */
   scriptGzipBytes: number;
   scripts: string[];
 }
@@ -77,28 +88,29 @@ function gzipBytes(webRoot: string, path: string): number {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 }
 
-export async function firstScreen(
+export async function firstScreens(
   browser: Browser,
   origin: string,
   webRoot: string,
-  shown: string,
-): Promise<FirstScreen> {
+  screens: typeof APP_SCREENS,
+): Promise<FirstScreens> {
   const { page, context } = await throttledPage(browser);
   try {
-    await watchFirstScreen(page, shown);
+    await watchScreens(page, screens);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.visible !== undefined, null, { timeout: 120_000 });
+    await page.waitForFunction(() => window.__bench.shown.login !== undefined, null, { timeout: 120_000 });
     const seen = await page.evaluate(() => {
-      const visible = window.__bench.visible!;
+      const { first, login } = window.__bench.shown as { first: number; login: number };
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < visible && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => e.startTime < login && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
-      const before = window.__bench.longTasks.filter(([start]) => start < visible).map(([, duration]) => duration);
-      return { visible, scripts, longest: Math.max(0, ...before) };
+      const before = window.__bench.longTasks.filter(([start]) => start < login).map(([, duration]) => duration);
+      return { first, login, scripts, longest: Math.max(0, ...before) };
     });
     return {
-      visibleMs: seen.visible,
+      firstMs: seen.first,
+      loginMs: seen.login,
       longestTaskMs: seen.longest,
       scripts: seen.scripts,
       scriptGzipBytes: seen.scripts.reduce((sum, path) => sum + gzipBytes(webRoot, path), 0),

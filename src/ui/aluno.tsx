@@ -31,6 +31,7 @@ import { FilterEntry } from './widget/filter_entry';
 export const REFRESH_WAIT_MS = 2000;
 const INACTIVE = '#CACACA';
 const CARD_MARGIN = 8;
+const LIST_HEIGHT = 400;
 
 /** First and last of the words that single blanks separate; one word shows twice. */
 export function shortName(nome: string | undefined): string {
@@ -153,7 +154,8 @@ function ListaAlunos({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={8}
+      // What the box shows and one more: the rest follows after the first paint.
+      initialNumToRender={Math.ceil(LIST_HEIGHT / layout.row) + 1}
       maxToRenderPerBatch={8}
       windowSize={5}
       ListHeaderComponent={<View style={{ height: layout.header }} />}
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
   logo: { alignSelf: 'center', marginVertical: 25 },
   filterSpace: { height: 24 },
-  listBox: { height: 400 },
+  listBox: { height: LIST_HEIGHT },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
   cardInset: { paddingHorizontal: 15 },

@@ -28,9 +28,9 @@ const AlertFiltrosAlunos = lazyScreen(() => import('./alerts/alert-filtros-aluno
 const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
 const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
 
-/** The login screen follows the first session check on a new device: fetched alongside it. */
-const preloadedAtOnce = [LoginPage];
-/** Fetched in this order once the first screen is up: the login path first. */
+/** The screens the first session check leads to: fetched alongside it. */
+const preloadedAtOnce = () => (appValues.startupToken ? [Alunos] : [LoginPage]);
+/** Fetched in this order once the app has moved past its first screen: the login path first. */
 const preloadedLater = [
   AlertProgress,
   AlertInfo,
@@ -64,9 +64,16 @@ export function InitialPage() {
   const [registry] = useState(installGlobalRegistry);
   const first = appValues.startupToken === '' ? 'splash' : 'spla';
   useEffect(() => {
-    preloadedAtOnce.forEach((screen) => screen.preload());
-    const timer = setTimeout(() => preloadedLater.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    preloadedAtOnce().forEach((screen) => screen.preload());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigatorKey.addListener('state', () => {
+      stop();
+      timer = setTimeout(() => preloadedLater.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <GestureRoot style={styles.root}>
