@@ -14,7 +14,7 @@ import {
   loginToFirstCard,
   scrollSchoolList,
 } from './lib/browser';
-import { type DecodeCase, decodeCase } from './lib/decode';
+import { type DecodeCase, decodeCases } from './lib/decode';
 import { jestBenches } from './lib/jest_benches';
 import { ROOT, freePort, startService, stopAll } from './lib/processes';
 import { type Row, QUICK, median } from './lib/rows';
@@ -194,15 +194,18 @@ async function main(): Promise<number> {
         what: 'articles',
       },
     ];
+    const answers = [];
     for (const c of cases) {
       const token = c.path.includes('GetByColegio') ? school : guardian;
-      const answer = JSON.parse(
-        (await call(app.origin, 'GET', c.path, { authorization: token })).body.toString(),
-      ) as Record<string, unknown>;
-      const result = await decodeCase(c, answer, QUICK ? 3 : 15);
-      if (result === null) {
+      const answer = await call(app.origin, 'GET', c.path, { authorization: token });
+      answers.push({ case: c, answer: JSON.parse(answer.body.toString()) as Record<string, unknown> });
+    }
+    const results = decodeCases(out, answers, QUICK ? 3 : 15);
+    cases.forEach((c, i) => {
+      const result = results[i];
+      if (!result) {
         log(`${c.model} is not in the tree yet: its row waits for it`);
-        continue;
+        return;
       }
       rows.push({
         measure: `bytes → ${c.model}, ${c.size} ${c.what} (Node)`,
@@ -212,7 +215,7 @@ async function main(): Promise<number> {
         goal: { ratioAtMost: 1.3 },
         note: `${Math.round(result.bytes / KB)} KB`,
       });
-    }
+    });
   } finally {
     await browser.close();
     app.stop();

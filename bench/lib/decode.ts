@@ -1,12 +1,12 @@
-// Reply bytes to answer model in Node, against the floor of TextDecoder + JSON.parse of the
-// same bytes. The answers are the demo service's own, their lists grown to the sizes asked.
-import { readdirSync } from 'node:fs';
+// Reply bytes to answer model, against the floor of TextDecoder + JSON.parse of the same bytes.
+// The answers are the demo service's own, their lists grown to the sizes asked. The decoders
+// run bundled as the app ships them (no helpers of a test runner's transform), in a Node process
+// of their own.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { replyJson } from '../../src/data/reply';
-import type { HttpReply } from '../../src/platform/http/types';
+import { buildSync } from 'esbuild';
 import { ROOT } from './processes';
-import { median } from './rows';
 
 export interface DecodeCase {
   /** The answer model's class name. */
@@ -18,24 +18,10 @@ export interface DecodeCase {
 
 export interface DecodeResult {
   model: string;
-  what: string;
   size: number;
   modelMs: number;
   floorMs: number;
   bytes: number;
-}
-
-type FromJson = (json: ReturnType<typeof replyJson>) => unknown;
-
-/** The `fromJson` of the model class of that name, wherever in src/model it lives; null before it lands. */
-async function findModel(name: string): Promise<FromJson | null> {
-  const dir = join(ROOT, 'src', 'model');
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
-    const unit = (await import(join(dir, file))) as Record<string, unknown>;
-    const model = unit[name] as { fromJson?: FromJson } | undefined;
-    if (typeof model?.fromJson === 'function') return (json) => model.fromJson!(json);
-  }
-  return null;
 }
 
 /** The answer with its "Objeto" list grown (or cut) to `size` items, each with its own id. */
@@ -51,28 +37,48 @@ export function grown(answer: Record<string, unknown>, size: number): Record<str
   return { ...answer, Objeto: out };
 }
 
-function timeOf(run: () => unknown, repeats: number): number {
-  for (let i = 0; i < 2; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
-  }
-  return median(times);
-}
-
-export async function decodeCase(
-  c: DecodeCase,
-  answer: Record<string, unknown>,
+/** Times each case's model and floor; a model not in the tree yet has no result. */
+export function decodeCases(
+  outDir: string,
+  cases: { case: DecodeCase; answer: Record<string, unknown> }[],
   repeats: number,
-): Promise<DecodeResult | null> {
-  const fromJson = await findModel(c.model);
-  if (fromJson === null) return null;
-  const body = new TextEncoder().encode(JSON.stringify(grown(answer, c.size)));
-  const reply: HttpReply = { status: 200, contentType: 'application/json; charset=utf-8', body };
-  const decoder = new TextDecoder();
-  const floorMs = timeOf(() => JSON.parse(decoder.decode(body)), repeats);
-  const modelMs = timeOf(() => fromJson(replyJson(reply)), repeats);
-  return { model: c.model, what: c.what, size: c.size, modelMs, floorMs, bytes: body.length };
+): (DecodeResult | null)[] {
+  const modelDir = join(ROOT, 'src', 'model');
+  const units = readdirSync(modelDir).filter((f) => f.endsWith('.ts'));
+  const entry = join(outDir, 'decode-entry.ts');
+  writeFileSync(
+    entry,
+    [
+      `import { replyJson } from ${JSON.stringify(join(ROOT, 'src', 'data', 'reply'))};`,
+      `import { run } from ${JSON.stringify(join(ROOT, 'bench', 'lib', 'decode_worker'))};`,
+      ...units.map((f, i) => `import * as unit${i} from ${JSON.stringify(join(modelDir, f.replace(/\.ts$/, '')))};`),
+      `run(replyJson, [${units.map((_, i) => `unit${i}`).join(', ')}]);`,
+    ].join('\n'),
+  );
+  const bundle = join(outDir, 'decode.cjs');
+  buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile: bundle,
+    logLevel: 'error',
+  });
+  const input = join(outDir, 'decode-input.json');
+  writeFileSync(
+    input,
+    JSON.stringify({
+      repeats,
+      cases: cases.map((c) => ({
+        model: c.case.model,
+        size: c.case.size,
+        text: JSON.stringify(grown(c.answer, c.case.size)),
+      })),
+    }),
+  );
+  const output = execFileSync(process.execPath, ['--expose-gc', bundle, input], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 26,
+  });
+  return JSON.parse(output) as (DecodeResult | null)[];
 }
