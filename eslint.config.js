@@ -27,7 +27,7 @@ const noSecretLogs = {
 const restrict = (patterns) => ['error', { patterns }];
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist/**', 'server/data/**', 'e2e/.out/**', '.expo/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'server/data/**', 'e2e/.out/**', '.expo/**', 'bench/.out/**'] },
   expoConfig,
   prettier,
   {

@@ -4,10 +4,12 @@ import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/A
 
 const FlatList = React.lazy(() => import('react-native-web/dist/exports/FlatList'));
 
-const FlatListWithEventThrottle = React.forwardRef((props, ref) => (
-  <React.Suspense fallback={null}>
-    <FlatList scrollEventThrottle={0.0001} {...props} ref={ref} />
-  </React.Suspense>
-));
+const FlatListWithEventThrottle = React.forwardRef(function FlatListWithEventThrottle(props, ref) {
+  return (
+    <React.Suspense fallback={null}>
+      <FlatList scrollEventThrottle={0.0001} {...props} ref={ref} />
+    </React.Suspense>
+  );
+});
 
 export default createAnimatedComponent(FlatListWithEventThrottle);

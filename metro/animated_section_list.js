@@ -4,10 +4,12 @@ import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/A
 
 const SectionList = React.lazy(() => import('react-native-web/dist/exports/SectionList'));
 
-const SectionListWithEventThrottle = React.forwardRef((props, ref) => (
-  <React.Suspense fallback={null}>
-    <SectionList scrollEventThrottle={0.0001} {...props} ref={ref} />
-  </React.Suspense>
-));
+const SectionListWithEventThrottle = React.forwardRef(function SectionListWithEventThrottle(props, ref) {
+  return (
+    <React.Suspense fallback={null}>
+      <SectionList scrollEventThrottle={0.0001} {...props} ref={ref} />
+    </React.Suspense>
+  );
+});
 
 export default createAnimatedComponent(SectionListWithEventThrottle);

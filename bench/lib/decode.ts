@@ -24,10 +24,13 @@ export interface DecodeResult {
   bytes: number;
 }
 
-/** The answer with its "Objeto" list grown (or cut) to `size` items, each with its own id. */
+/**
+ * The answer with its "Objeto" list grown (or cut) to `size` items, each with its own id; as
+ * it is when it has no items to grow from.
+ */
 export function grown(answer: Record<string, unknown>, size: number): Record<string, unknown> {
   const items = answer.Objeto;
-  if (!Array.isArray(items) || items.length === 0) throw new Error('an answer without a list to grow');
+  if (!Array.isArray(items) || items.length === 0) return answer;
   const out = Array.from({ length: size }, (_, i) => {
     const item = { ...(items[i % items.length] as Record<string, unknown>) };
     for (const key of Object.keys(item))

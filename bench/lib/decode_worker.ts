@@ -41,7 +41,9 @@ export function run(replyJson: (reply: HttpReply) => unknown, units: Record<stri
       floors.push(timed(floor));
       models.push(timed(decode));
     }
-    return { model: c.model, size: c.size, modelMs: median(models), floorMs: median(floors), bytes: body.length };
+    const list = (JSON.parse(c.text) as { Objeto?: unknown }).Objeto;
+    const size = Array.isArray(list) ? list.length : 0;
+    return { model: c.model, size, modelMs: median(models), floorMs: median(floors), bytes: body.length };
   });
   process.stdout.write(JSON.stringify(results));
 }
