@@ -26,8 +26,11 @@ export function parseIsoDateTime(text: string): Date | null {
   // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
   // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, millis);
-    local.setFullYear(year, month - 1, day);
+    const local =
+      year >= 100
+        ? new Date(year, month - 1, day, hour, minute, second, millis)
+        : new Date(2000, 0, 1, hour, minute, second, millis);
+    if (year < 100) local.setFullYear(year, month - 1, day);
     return local.getDate() === day ? local : null;
   }
   const utc = new Date(0);
