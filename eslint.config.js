@@ -49,13 +49,23 @@ const SCREEN_FACADES = {
     '!**/platform/date_picker',
     '!**/platform/store_update',
     '!**/platform/escape_key',
+    '!**/platform/gesture_root',
   ],
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
 };
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/data/**', 'e2e/.out/**', '.expo/**', 'coverage/**', '**/*.json'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'server/data/**',
+      'e2e/.out/**',
+      '.expo/**',
+      'coverage/**',
+      'bench/.out/**',
+      '**/*.json',
+    ],
   },
   expoConfig,
   prettier,

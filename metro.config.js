@@ -1,20 +1,39 @@
-// Metro keeps transformed modules across builds, and the EXPO_PUBLIC_* settings are inlined
-// by the transform: tying the cache to their values makes a build with other settings
-// transform again instead of shipping the previous build's values.
-const { createHash } = require('node:crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-function settingsVersion(env) {
-  const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => `${name}=${env[name]}`)
-    .join('\n');
-  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
-}
-
-/** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsVersion(process.env)}`;
+
+// Inlined EXPO_PUBLIC_* values live in Metro's transform cache: a build for another service
+// address must not reuse them.
+config.cacheVersion = JSON.stringify(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
+
+/** Modules replaced on the web by a lighter twin of ours. */
+const webTwins = {
+  '@react-navigation/stack/lib/module/views/InteractionManager.js': path.join(
+    __dirname,
+    'metro/stack_interaction_manager.ts',
+  ),
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js': path.join(
+    __dirname,
+    'metro/animated_flat_list.js',
+  ),
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js': path.join(
+    __dirname,
+    'metro/animated_section_list.js',
+  ),
+};
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const twin = Object.entries(webTwins).find(([file]) => resolution.filePath.endsWith(path.join('node_modules', file)));
+  return twin ? { type: 'sourceFile', filePath: twin[1] } : resolution;
+};
 
 module.exports = config;

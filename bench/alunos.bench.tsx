@@ -1,15 +1,10 @@
-import '../test/fakes/screen_setup';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { installGlobalRegistry } from '../src/ui/global_registry';
-import { Alunos } from '../src/ui/aluno';
-import { RegistryContext } from '../src/ui/util/hooks';
-import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
-
-// The list reads its place on the navigation stack, so it is mounted as the only screen.
-const Stack = createStackNavigator();
+import { startApp } from '../test/fakes/app';
+import { reply } from '../test/fakes/platform';
+import { ListarAlunoBloc } from '../src/bloc/listar_aluno_bloc';
+import { globalRegistry } from '../src/ui/global_registry';
+import { median, QUICK, reportRows } from './lib/rows';
 
 function pupils(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -23,53 +18,50 @@ function pupils(count: number) {
   }));
 }
 
-async function measure(count: number) {
-  resetPlatform();
-  stored.credentials.set('token', 'bench');
+/** From the list's answer being published to its cards on screen, with the app's navigator. */
+async function mount(count: number): Promise<{ ms: number; cards: number }> {
   const body = { Exito: true, Mensagem: 'ok', Objeto: pupils(count) };
-  serve((request) => {
-    const path = pathOf(request);
-    if (path === 'Auth/TestToken') return reply(200, { exito: true });
-    if (path === 'Aluno/GetByEncarregado') return reply(200, body);
-    return reply(200, { $id: '1', Exito: true, Mensagem: 'ok', Objeto: [] });
+  startApp({ token: 'bench' }, (service) => service.answer('Aluno/GetByEncarregado', reply(200, body)));
+  let published = Number.NaN;
+  globalRegistry()
+    .get(ListarAlunoBloc)
+    .outAlunos.subscribe(() => (published = performance.now()));
+  await waitFor(() => expect(screen.getAllByTestId('card-aluno').length).toBeGreaterThan(0), {
+    timeout: 30_000,
+    interval: 1,
   });
-  const registry = installGlobalRegistry();
-  const started = performance.now();
-  const view = render(
-    <RegistryContext.Provider value={registry}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Alunos" component={Alunos} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegistryContext.Provider>,
-  );
-  await screen.findAllByTestId('card-aluno', {}, { timeout: 30_000 });
-  const firstRender = performance.now() - started;
-  const mounted = screen.getAllByTestId('card-aluno').length;
-  view.unmount();
-  return { pupils: count, 'first render (ms)': Math.round(firstRender), 'cards mounted': mounted };
+  const ms = performance.now() - published;
+  const cards = screen.getAllByTestId('card-aluno').length;
+  screen.unmount();
+  return { ms, cards };
 }
 
-const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-test('pupil list at scale', async () => {
+test('pupil list mount at scale', async () => {
+  const runs = QUICK ? 1 : 7;
+  const sizes = QUICK ? [100, 1000] : [100, 5000];
   // The first mount pays for module start-up; it is not the list's cost.
-  await measure(30);
-  const rows = [];
-  for (const count of [30, 3000]) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(count));
-    rows.push({
-      pupils: count,
-      'first render (ms, median of 5)': median(runs.map((r) => r['first render (ms)'])),
-      'cards mounted': median(runs.map((r) => r['cards mounted'])),
-    });
+  await mount(sizes[0]!);
+  const results = [];
+  for (const count of sizes) {
+    const each = [];
+    for (let i = 0; i < runs; i++) each.push(await mount(count));
+    results.push({ count, ms: median(each.map((r) => r.ms)), cards: median(each.map((r) => r.cards)) });
   }
-  console.table(rows);
-}, 300_000);
+  const [small, large] = results as [(typeof results)[0], (typeof results)[0]];
+  reportRows([
+    {
+      measure: `pupil list mount, ${large.count} pupils (jest)`,
+      figure: large.ms,
+      unit: 'ms',
+      baseline: { value: small.ms, what: `${small.count} pupils` },
+      goal: { ratioAtMost: 1.2 },
+    },
+    {
+      measure: `pupil cards mounted, ${large.count} pupils (jest)`,
+      figure: large.cards,
+      unit: 'cards',
+      baseline: { value: small.cards, what: `${small.count} pupils` },
+      goal: { ratioAtMost: 1 },
+    },
+  ]);
+}, 600_000);

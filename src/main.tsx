@@ -1,18 +1,24 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { appValues } from './global/app_values';
 import { checkBaseUrl } from './global/base_url';
+import { mark } from './global/perf_marks';
 import { settings } from './global/settings';
 import { TOKEN_KEY } from './data/header';
 import { downloader } from './platform/downloads';
+import { fonts } from './platform/fonts';
 import { imageCache } from './platform/image_cache';
 import { orientation } from './platform/orientation';
 import { pushService } from './platform/push';
 import { credentialStore, keyValueStore } from './platform/storage';
-import { InitialPage } from './ui/initial_page';
+import { lazyScreen } from './ui/util/lazy_screen';
 
 export const CACHE_CLEARED_KEY = 'cacheLimpado1';
+
+// The root view, the navigation and the controllers are a bundle of their own, fetched while
+// the start sequence runs: the browser evaluates the two in separate tasks.
+const InitialPage = lazyScreen(() => import('./ui/initial_page').then((m) => m.InitialPage));
+InitialPage.preload();
 
 async function step(run: () => Promise<unknown>): Promise<void> {
   try {
@@ -22,15 +28,18 @@ async function step(run: () => Promise<unknown>): Promise<void> {
   }
 }
 
+function loadFonts(): Promise<void> {
+  return fonts.load({
+    Medium: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+    Light: require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf'),
+    Gotb: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  });
+}
+
 /** The start sequence, each step finished before the next. */
 export async function main(): Promise<void> {
-  await step(() =>
-    Font.loadAsync({
-      Medium: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-      Light: require('@expo-google-fonts/montserrat/300Light/Montserrat_300Light.ttf'),
-      Gotb: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-    }),
-  );
+  mark('start');
+  await loadFonts();
   await step(() => pushService.initialize());
   await step(() => downloader.initialize());
   await step(() => orientation.lockPortrait());
@@ -60,6 +69,8 @@ export function App() {
     return check.ok ? { state: 'starting' } : { state: 'refused', reason: check.reason };
   });
   useEffect(() => {
+    // The refusal must show too, and on phones the splash screen stands until the fonts are in.
+    if (start.state === 'refused') void loadFonts();
     if (start.state !== 'starting') return;
     void main().then(() => setStart({ state: 'ready' }));
   }, [start.state]);

@@ -18,6 +18,8 @@ import { registerMedia } from './routes/media';
 import { registerNotificacao } from './routes/notificacao';
 import { registerProfessor } from './routes/professor';
 import { registerWeb, sendAppFallback } from './routes/web';
+import { registerCompression } from './compression';
+import { registerServerTiming } from './server_timing';
 import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, seedDatabase } from './seed';
 
 export interface AppOptions {
@@ -43,6 +45,8 @@ export interface AppOptions {
   scrypt?: ScryptParams;
   sessionTtlMs?: number;
   guardianPassword?: string;
+  /** Build large shared answers once per version of the data (default); off only to measure what that saves. */
+  cacheAnswers?: boolean;
   schoolPassword?: string;
 }
 
@@ -94,7 +98,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     log(`[sms] ${phone} codigo ${code}`),
   );
   const faults = new FaultTable();
-  const deps: Deps = { st, auth, now, log, publicBaseUrl: options.publicBaseUrl ?? null, seedDay: () => seedDay };
+  const changes = db.prepare<[], { n: number }>('SELECT total_changes() AS n');
+  let uncached = 0;
+  // Without the cache every request sees a version of its own.
+  const dataVersion = options.cacheAnswers === false ? () => ++uncached : () => changes.get()!.n;
+  const deps: Deps = {
+    st,
+    auth,
+    now,
+    log,
+    publicBaseUrl: options.publicBaseUrl ?? null,
+    seedDay: () => seedDay,
+    dataVersion,
+  };
 
   const app = Fastify({
     logger: false,
@@ -118,6 +134,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done(null, text === '' ? undefined : text);
   });
 
+  registerServerTiming(app);
+  await registerCompression(app);
   const webServed = await registerWeb(app, options.webRoot ?? null);
   app.decorate('demo', { db, st, auth, faults, seeded, webServed } satisfies DemoHandle);
 

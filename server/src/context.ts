@@ -14,6 +14,8 @@ export interface Deps {
   log: (line: string) => void;
   publicBaseUrl: string | null;
   seedDay: () => string;
+  /** Changes on every write to the database. */
+  dataVersion: () => number;
 }
 
 export function ctxFor(deps: Deps, req: FastifyRequest): Ctx {

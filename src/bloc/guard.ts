@@ -1,4 +1,5 @@
 import { replaceStack } from '../global/navigation';
+import { mark } from '../global/perf_marks';
 import type { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const GUARD_DELAY_MS = 1000;
@@ -25,6 +26,7 @@ export function guarded<M extends Answer>(
         replaceStack('LoginPage');
         return;
       }
+      mark('session-checked');
       const answer = await load();
       if (answer?.exito === true) accept(answer);
     })

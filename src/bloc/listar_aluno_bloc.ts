@@ -5,6 +5,7 @@ import type { ListaAlunoModel, Objeto } from '../model/listar_aluno_model';
 import { ListarAlunoRepository } from '../repository/listar_aluno_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
 import { guarded } from './guard';
+import { mark } from '../global/perf_marks';
 
 /** Name order: lower-cased names compared by code units; a pupil without a name is "null". */
 export function compareAlunos(a: Objeto, b: Objeto): number {
@@ -49,6 +50,7 @@ export class ListarAlunoBloc {
   }
 
   private readonly keepList = (answer: ListaAlunoModel): void => {
+    mark('pupils-received');
     answer.objeto.sort(compareAlunos);
     this.lista = answer;
     this.outAlunos.next(answer);

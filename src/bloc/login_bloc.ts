@@ -1,3 +1,4 @@
+import { mark } from '../global/perf_marks';
 import { Subject } from '../global/stream';
 import type { LoginModel } from '../model/login_model';
 import { LoginRepository } from '../repository/login_repository';
@@ -8,6 +9,7 @@ export class LoginBloc {
 
   /** Not session-guarded: this is how a session begins. */
   loginBloc(utilizador: string, senha: string): Promise<LoginModel> {
+    mark('login-sent');
     return this.repository.login(utilizador, senha);
   }
 

@@ -16,8 +16,8 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Strict UTF-8: null when the bytes are not well-formed UTF-8. */
-function decodeUtf8(bytes: Uint8Array): string | null {
+/** Strict UTF-8 for runtimes without TextDecoder: null when the bytes are not well-formed UTF-8. */
+function decodeUtf8ByHand(bytes: Uint8Array): string | null {
   const units: number[] = [];
   let out = '';
   let i = 0;
@@ -67,6 +67,26 @@ function decodeUtf8(bytes: Uint8Array): string | null {
   }
   return out + String.fromCharCode(...units);
 }
+
+function nativeUtf8(): ((bytes: Uint8Array) => string | null) | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    // fatal: ill-formed bytes must fail, not turn into U+FFFD; ignoreBOM: a BOM stays text, as by hand.
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+  return (bytes) => {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      return null;
+    }
+  };
+}
+
+const decodeUtf8 = nativeUtf8() ?? decodeUtf8ByHand;
 
 const UTF8 = new Set(['utf-8', 'utf8']);
 const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);

@@ -12,20 +12,29 @@ function inRange(value: number, low: number, high: number): boolean {
 export function parseIsoDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
-  if (!inRange(month!, 1, 12) || !inRange(day!, 1, 31) || !inRange(hour, 0, 23)) return null;
+  // Field by field: lists decode thousands of these, and each array made here is garbage.
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  if (!inRange(month, 1, 12) || !inRange(day, 1, 31) || !inRange(hour, 0, 23)) return null;
   if (!inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
   const zone = m[8];
   // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
   // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, millis);
-    local.setFullYear(year!, month! - 1, day!);
+    const local =
+      year >= 100
+        ? new Date(year, month - 1, day, hour, minute, second, millis)
+        : new Date(2000, 0, 1, hour, minute, second, millis);
+    if (year < 100) local.setFullYear(year, month - 1, day);
     return local.getDate() === day ? local : null;
   }
   const utc = new Date(0);
-  utc.setUTCFullYear(year!, month! - 1, day!);
+  utc.setUTCFullYear(year, month - 1, day);
   if (utc.getUTCDate() !== day) return null;
   utc.setUTCHours(hour, minute, second, millis);
   return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);

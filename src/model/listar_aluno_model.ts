@@ -32,22 +32,21 @@ export class Colegio {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Colegio {
-    const text = (key: string) => readText(json, key, path);
     return new Colegio(
-      text('IdColegio'),
-      text('Nome'),
-      text('DesignacaoSocial'),
-      text('Bairro'),
-      text('Morada'),
-      text('Contribuinte'),
-      text('Telefone'),
-      text('Email'),
-      text('Website'),
-      text('FilePath'),
-      text('Telefone2'),
-      text('Iban1'),
-      text('Iban2'),
-      text('Iban3'),
+      readText(json, 'IdColegio', path),
+      readText(json, 'Nome', path),
+      readText(json, 'DesignacaoSocial', path),
+      readText(json, 'Bairro', path),
+      readText(json, 'Morada', path),
+      readText(json, 'Contribuinte', path),
+      readText(json, 'Telefone', path),
+      readText(json, 'Email', path),
+      readText(json, 'Website', path),
+      readText(json, 'FilePath', path),
+      readText(json, 'Telefone2', path),
+      readText(json, 'Iban1', path),
+      readText(json, 'Iban2', path),
+      readText(json, 'Iban3', path),
     );
   }
 }
@@ -66,17 +65,16 @@ export class Turma {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Turma {
-    const text = (key: string) => readText(json, key, path);
     return new Turma(
       required(readRecord(json, 'Colegio', path, Colegio.fromJson), path, 'Colegio'),
-      text('IdTurma'),
-      text('IdColegio'),
-      text('Nome'),
+      readText(json, 'IdTurma', path),
+      readText(json, 'IdColegio', path),
+      readText(json, 'Nome', path),
       readInt(json, 'Ano', path),
-      text('Ciclo'),
-      text('Classe'),
-      text('Turno'),
-      text('Sala'),
+      readText(json, 'Ciclo', path),
+      readText(json, 'Classe', path),
+      readText(json, 'Turno', path),
+      readText(json, 'Sala', path),
     );
   }
 }
@@ -98,19 +96,18 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const text = (key: string) => readText(json, key, path);
-    const birth = required(text('DataNascimento'), path, 'DataNascimento');
+    const birth = required(readText(json, 'DataNascimento', path), path, 'DataNascimento');
     const dataNascimento = parseIsoDateTime(birth);
     if (!dataNascimento) throw new DecodeError(`${path}.DataNascimento`, 'data ISO-8601');
     return new Objeto(
       dataNascimento,
       readBool(json, 'IsActive', path) ?? false,
-      text('IdAluno'),
-      text('IdColegio'),
-      text('Nome'),
-      text('Numero'),
+      readText(json, 'IdAluno', path),
+      readText(json, 'IdColegio', path),
+      readText(json, 'Nome', path),
+      readText(json, 'Numero', path),
       readNumber(json, 'Saldo', path),
-      text('FilePath'),
+      readText(json, 'FilePath', path),
       readInt(json, 'QtdNotificacoes', path),
       readRecord(json, 'Turma', path, Turma.fromJson),
       readRecord(json, 'Colegio', path, Colegio.fromJson),

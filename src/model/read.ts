@@ -34,20 +34,27 @@ function typed<T>(
   return value;
 }
 
+// The tests are made once: decoders call them for every field of every record.
+const isText = (v: Json): v is string => typeof v === 'string';
+const isBool = (v: Json): v is boolean => typeof v === 'boolean';
+const isInt = (v: Json): v is number => Number.isInteger(v);
+const isNumber = (v: Json): v is number => typeof v === 'number';
+const isList = (v: Json): v is Json[] => Array.isArray(v);
+
 export function readText(obj: JsonObject, key: string, path = '$'): string | undefined {
-  return typed(obj, key, path, 'texto', (v): v is string => typeof v === 'string');
+  return typed(obj, key, path, 'texto', isText);
 }
 
 export function readBool(obj: JsonObject, key: string, path = '$'): boolean | undefined {
-  return typed(obj, key, path, 'booleano', (v): v is boolean => typeof v === 'boolean');
+  return typed(obj, key, path, 'booleano', isBool);
 }
 
 export function readInt(obj: JsonObject, key: string, path = '$'): number | undefined {
-  return typed(obj, key, path, 'inteiro', (v): v is number => Number.isInteger(v));
+  return typed(obj, key, path, 'inteiro', isInt);
 }
 
 export function readNumber(obj: JsonObject, key: string, path = '$'): number | undefined {
-  return typed(obj, key, path, 'número', (v): v is number => typeof v === 'number');
+  return typed(obj, key, path, 'número', isNumber);
 }
 
 /** Any JSON value, kept as received (absent or null read as undefined). */
@@ -71,7 +78,7 @@ export function readList<T>(
   path: string,
   decode: (value: Json, path: string) => T,
 ): T[] | undefined {
-  const value = typed(obj, key, path, 'lista', (v): v is Json[] => Array.isArray(v));
+  const value = typed(obj, key, path, 'lista', isList);
   return value?.map((item, i) => decode(item, `${path}.${key}[${i}]`));
 }
 

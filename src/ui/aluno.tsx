@@ -1,5 +1,5 @@
 import { MaterialIcons } from './util/icons';
-import { useContext, useEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,8 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScaledSize,
 } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
@@ -18,6 +20,7 @@ import { registerForPush } from '../bloc/push_registration';
 import { appValues, isColegioGlobal } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
+import { mark } from '../global/perf_marks';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
 import { RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
@@ -28,6 +31,8 @@ import { FilterEntry } from './widget/filter_entry';
 
 export const REFRESH_WAIT_MS = 2000;
 const INACTIVE = '#CACACA';
+const CARD_MARGIN = 8;
+const LIST_HEIGHT = 400;
 
 /** First and last of the words that single blanks separate; one word shows twice. */
 export function shortName(nome: string | undefined): string {
@@ -50,32 +55,52 @@ export function loadAll(bloc: ListarAlunoBloc): void {
   else void bloc.listarAluno();
 }
 
-export function cardAluno(aluno: Objeto, size: ScaledSize) {
+/** Sizes of a card, which depend on the window only: computed once per window size, not per card. */
+function cardLayout(size: ScaledSize) {
   const portrait = size.height >= size.width;
   const height = size.height / (portrait ? 8.5 : 3.5);
-  const colour = aluno.isActive ? GlobalConst.colorPrimary : INACTIVE;
   const photo = (size.height / 30) * 2;
+  const round = { width: photo, height: photo, borderRadius: photo / 2 };
+  return {
+    header: size.height / 25,
+    // Every card is as tall as its frame plus the vertical margins: the list lays rows out unmeasured.
+    row: height + 2 * CARD_MARGIN,
+    styles: StyleSheet.create({
+      active: { height, backgroundColor: GlobalConst.colorPrimary, shadowColor: GlobalConst.colorPrimary },
+      inactive: { height, backgroundColor: INACTIVE, shadowColor: INACTIVE },
+      photo: round,
+      shortName: { fontSize: size.height / 35 },
+      badge: { transform: [{ translateX: (0.93 * (size.width - 30 - 25)) / 2 }] },
+    }),
+  };
+}
+
+type CardLayout = ReturnType<typeof cardLayout>;
+
+const CardAluno = memo(function CardAluno({ aluno, layout }: { aluno: Objeto; layout: CardLayout }) {
   const count = aluno.qtdNotificacoes ?? 0;
+  const sized = layout.styles;
   return (
     <View style={styles.cardInset} testID="card-aluno">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !aluno.isActive }}
         onPress={() => abrirAluno(aluno)}
-        style={[styles.card, { height, backgroundColor: colour, shadowColor: colour }]}
+        style={[styles.card, aluno.isActive ? sized.active : sized.inactive]}
       >
         <View style={styles.cardRow}>
           <View style={styles.ring}>
-            <View style={[styles.photoBox, { width: photo, height: photo, borderRadius: photo / 2 }]}>
-              <NetworkImage
-                uri={aluno.filePath}
-                placeholder={images.studantIcon}
-                style={{ width: photo, height: photo, borderRadius: photo / 2 }}
-              />
+            <View style={[styles.photoBox, sized.photo]}>
+              {aluno.filePath ? (
+                <NetworkImage uri={aluno.filePath} placeholder={images.studantIcon} style={sized.photo} />
+              ) : (
+                // No address: the placeholder needs no network image machinery.
+                <Image source={images.studantIcon} style={sized.photo} resizeMode="cover" />
+              )}
             </View>
           </View>
           <View style={styles.names}>
-            <Text style={[styles.shortName, { fontSize: size.height / 35 }]} numberOfLines={1}>
+            <Text style={[styles.shortName, sized.shortName]} numberOfLines={1}>
               {shortName(aluno.nome)}
             </Text>
             {aluno.colegio?.nome !== undefined ? (
@@ -88,14 +113,64 @@ export function cardAluno(aluno: Objeto, size: ScaledSize) {
       </Pressable>
       {count >= 1 ? (
         <View style={styles.badgeRow} pointerEvents="none">
-          <View style={[styles.badge, { transform: [{ translateX: (0.93 * (size.width - 30 - 25)) / 2 }] }]}>
+          <View style={[styles.badge, sized.badge]}>
             <Text style={styles.badgeText}>{count}</Text>
           </View>
         </View>
       ) : null}
     </View>
   );
+});
+
+function ListaAlunos({
+  alunos,
+  size,
+  onScroll,
+}: {
+  alunos: Objeto[];
+  size: ScaledSize;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  const layout = useMemo(() => cardLayout(size), [size]);
+  const painted = useRef(false);
+  const renderItem = useCallback(({ item }: { item: Objeto }) => <CardAluno aluno={item} layout={layout} />, [layout]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Objeto> | null | undefined, index: number) => ({
+      length: layout.row,
+      offset: layout.header + layout.row * index,
+      index,
+    }),
+    [layout],
+  );
+  const onLayout = useCallback(() => {
+    if (painted.current) return;
+    painted.current = true;
+    requestAnimationFrame(() => mark('first-card-painted'));
+  }, []);
+  return (
+    <FlatList
+      data={alunos}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      // What the box shows and one more: the rest follows after the first paint.
+      initialNumToRender={Math.ceil(LIST_HEIGHT / layout.row) + 1}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListHeaderComponent={<View style={{ height: layout.header }} />}
+      ListFooterComponent={
+        <View style={{ paddingTop: size.height / 20 }}>
+          <LogoutEntry black={false} />
+        </View>
+      }
+    />
+  );
 }
+
+const keyOf = (aluno: Objeto, index: number) => `${aluno.idAluno ?? ''}#${index}`;
 
 function LogoutEntry({ black }: { black: boolean }) {
   const colour = black ? '#000000' : GlobalConst.colorPrimary;
@@ -167,21 +242,7 @@ export function Alunos() {
                   <LogoutEntry black />
                 </ScrollView>
               ) : (
-                <FlatList
-                  data={model.objeto}
-                  onScroll={onScroll}
-                  scrollEventThrottle={16}
-                  keyExtractor={(aluno, index) => `${aluno.idAluno ?? ''}#${index}`}
-                  renderItem={({ item }) => cardAluno(item, size)}
-                  initialNumToRender={8}
-                  windowSize={5}
-                  ListHeaderComponent={<View style={{ height: size.height / 25 }} />}
-                  ListFooterComponent={
-                    <View style={{ paddingTop: size.height / 20 }}>
-                      <LogoutEntry black={false} />
-                    </View>
-                  }
-                />
+                <ListaAlunos alunos={model.objeto} size={size} onScroll={onScroll} />
               )
             }
           </PullToRefresh>
@@ -196,12 +257,12 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
   logo: { alignSelf: 'center', marginVertical: 25 },
   filterSpace: { height: 24 },
-  listBox: { height: 400 },
+  listBox: { height: LIST_HEIGHT },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
   cardInset: { paddingHorizontal: 15 },
   card: {
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN,
     borderRadius: 100,
     justifyContent: 'center',
     shadowOpacity: 1,

@@ -1,38 +1,70 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appValues } from '../global/app_values';
+import { GestureRoot } from '../platform/gesture_root';
 import { installGlobalRegistry } from './global_registry';
 import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
 import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
-import { AlertFiltros } from './alerts/alert-filtros';
-import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
-import { AlertInfo } from './alerts/alert_info';
-import { AlertMensagem } from './alerts/alert_mensagem';
-import { AlertObservacoes } from './alerts/alert-obs';
-import { AlertBoletim } from './alerts/alert_boletimNotas';
-import { AlertFaltas } from './alerts/alert_faltas';
-import { AlertHorario } from './alerts/alert_horario';
-import { AlertProfesosres } from './alerts/alert_professores';
-import { AlertSair } from './alerts/alert_logout';
-import { AlertPermissao } from './alerts/alert_permissao';
-import { AlertProgress } from './alerts/alert_progress';
-import { AlertUpdateApp } from './alerts/alert_update_app';
-import { AlterarSenha } from './alterar_senha';
-import { Alunos } from './aluno';
-import { Home } from './home_page';
-import { LoginPage } from './login';
-import { Perfil } from './perfil';
-import { PerfilColegio } from './perfil-colegio';
-import { RedefinirSenha } from './redefinir_senha';
 import { Splash, SplashPage } from './splash';
 import { RegistryContext } from './util/hooks';
+import { lazyScreen } from './util/lazy_screen';
 import { transitionOptions } from './util/transitions';
+
+// Every screen but the first ones is its own bundle, fetched once the first screen is up.
+// A screen joins with one line here and its <Stack.Screen> below (and, when it is on a likely
+// path, a place in `preloaded`).
+const LoginPage = lazyScreen(() => import('./login').then((m) => m.LoginPage));
+const Alunos = lazyScreen(() => import('./aluno').then((m) => m.Alunos));
+const Home = lazyScreen(() => import('./home_page').then((m) => m.Home));
+const RedefinirSenha = lazyScreen(() => import('./redefinir_senha').then((m) => m.RedefinirSenha));
+const AlterarSenha = lazyScreen(() => import('./alterar_senha').then((m) => m.AlterarSenha));
+const AlertSair = lazyScreen(() => import('./alerts/alert_logout').then((m) => m.AlertSair));
+const AlertFiltrosAlunos = lazyScreen(() => import('./alerts/alert-filtros-alunos').then((m) => m.AlertFiltrosAlunos));
+const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
+const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
+const PerfilColegio = lazyScreen(() => import('./perfil-colegio').then((m) => m.PerfilColegio));
+const Perfil = lazyScreen(() => import('./perfil').then((m) => m.Perfil));
+const AlertFiltros = lazyScreen(() => import('./alerts/alert-filtros').then((m) => m.AlertFiltros));
+const AlertMensagem = lazyScreen(() => import('./alerts/alert_mensagem').then((m) => m.AlertMensagem));
+const AlertHorario = lazyScreen(() => import('./alerts/alert_horario').then((m) => m.AlertHorario));
+const AlertProfesosres = lazyScreen(() => import('./alerts/alert_professores').then((m) => m.AlertProfesosres));
+const AlertFaltas = lazyScreen(() => import('./alerts/alert_faltas').then((m) => m.AlertFaltas));
+const AlertBoletim = lazyScreen(() => import('./alerts/alert_boletimNotas').then((m) => m.AlertBoletim));
+const AlertObservacoes = lazyScreen(() => import('./alerts/alert-obs').then((m) => m.AlertObservacoes));
+const AlertPermissao = lazyScreen(() => import('./alerts/alert_permissao').then((m) => m.AlertPermissao));
+const AlertUpdateApp = lazyScreen(() => import('./alerts/alert_update_app').then((m) => m.AlertUpdateApp));
+
+/** The screens the first session check leads to: fetched alongside it. */
+const preloadedAtOnce = () => (appValues.startupToken ? [Alunos] : [LoginPage]);
+/** Fetched in this order once the app has moved past its first screen: the login path first. */
+const preloadedLater = [
+  AlertProgress,
+  AlertInfo,
+  Alunos,
+  Home,
+  AlertFiltros,
+  AlertMensagem,
+  PerfilColegio,
+  Perfil,
+  AlertHorario,
+  AlertProfesosres,
+  AlertFaltas,
+  AlertBoletim,
+  AlertObservacoes,
+  AlertUpdateApp,
+  AlertPermissao,
+  AlertSair,
+  AlertFiltrosAlunos,
+  RedefinirSenha,
+  AlterarSenha,
+];
+
+const PRELOAD_AFTER_MS = 300;
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -53,8 +85,20 @@ function screenOptions({ route }: { route: { name: string; params?: object } }):
 export function InitialPage() {
   const [registry] = useState(installGlobalRegistry);
   const first = appValues.startupToken === '' ? 'splash' : 'spla';
+  useEffect(() => {
+    preloadedAtOnce().forEach((screen) => screen.preload());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigatorKey.addListener('state', () => {
+      stop();
+      timer = setTimeout(() => preloadedLater.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootSiblingParent>
           <RegistryContext.Provider value={registry}>
@@ -88,7 +132,7 @@ export function InitialPage() {
           </RegistryContext.Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

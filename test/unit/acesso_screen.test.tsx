@@ -23,6 +23,8 @@ const bloc = () => globalRegistry().get(TorniqueteBloc);
 describe('TorniqueteBloc', () => {
   async function statusAfter(answer: Answer): Promise<Objeto[]> {
     await showWithPupil(<View />, (service) => service.answer('EventoTorniquete/GetByAluno', answer));
+    // The news area's own first loads (the turnstile among them) come and go before we listen.
+    await settle();
     const published: Objeto[] = [];
     bloc().outrAcessStatus.subscribe((status) => published.push(status));
     await act(() => bloc().listarTorniqueteByAluno());

@@ -6,7 +6,27 @@ const bytes = (...values: number[]) => Uint8Array.from(values);
 
 const TEXT = '{"Mensagem":"Sessão válida, João"}';
 
-describe('reply text', () => {
+type Decode = typeof replyText;
+
+/** The module as a runtime without TextDecoder loads it. */
+function withoutTextDecoder(): { replyText: Decode; CharsetError: typeof CharsetError } {
+  const saved = globalThis.TextDecoder;
+  let loaded!: { replyText: Decode; CharsetError: typeof CharsetError };
+  try {
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual('../../src/data/reply_text');
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+  return loaded;
+}
+
+describe.each([
+  ['with TextDecoder', { replyText, CharsetError }],
+  ['by hand', withoutTextDecoder()],
+])('reply text %s', (_runtime, { replyText, CharsetError }) => {
   it.each<[string, Uint8Array, string | null, string]>([
     ['UTF-8 named', utf8(TEXT), 'application/json; charset=utf-8', TEXT],
     ['UTF-8 named in capitals and quotes', utf8(TEXT), 'application/json; Charset="UTF-8"', TEXT],
@@ -19,6 +39,7 @@ describe('reply text', () => {
     ['a charset without a decoder, Latin-1 bytes', latin1(TEXT), 'application/json; charset=windows-1252', TEXT],
     ['characters outside the basic plane', utf8('😀 ok'), 'application/json; charset=utf-8', '😀 ok'],
     ['an empty body', bytes(), 'application/json; charset=utf-8', ''],
+    ['a byte-order mark stays text', utf8('\uFEFF{}'), 'application/json; charset=utf-8', '\uFEFF{}'],
   ])('%s', (_name, body, contentType, text) => {
     expect(replyText(body, contentType)).toBe(text);
   });

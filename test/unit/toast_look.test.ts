@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 import { toaster } from '../../src/platform/toast/index';
 
-it('fades the background of a toast and leaves its text opaque', () => {
+it('fades the background of a toast and leaves its text opaque', async () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
 
   toaster.show('Credenciais Inválidas', {
@@ -11,6 +11,8 @@ it('fades the background of a toast and leaves its text opaque', () => {
     text: '#FFFFFF',
     opacity: 0.7,
   });
+  // The library is fetched on first use.
+  await new Promise((resolve) => setImmediate(resolve));
 
   expect(show).toHaveBeenCalledWith(
     'Credenciais Inválidas',

@@ -3,8 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Deps, ctxFor, requireAccount } from '../context';
 import type { ContaRow } from '../db';
-import { ApiError, numberIds, optionalQuery, requireQuery, sendJson } from '../http';
+import { ApiError, baseUrlOf, numberIds, optionalQuery, requireQuery, sendJson } from '../http';
 import { PupilSerializer, getCiclosModel } from '../models';
+import { AnswerCache } from '../answer_cache';
 
 /** An optional filter value: absent, blank or the four letters "null" count as not given. */
 function filterValue(req: FastifyRequest, name: string): string | null {
@@ -32,18 +33,30 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
     return sendJson(reply, 200, new PupilSerializer(ctxFor(deps, req)).list(rows));
   });
 
+  // A school's whole list is the service's largest answer and the same for every request.
+  const schoolLists = new AnswerCache(deps.dataVersion);
   app.get('/api/Aluno/GetByColegio', async (req, reply) => {
     const conta = requireAccount(deps, req);
     if (conta.colegio_id === null)
       throw new ApiError(403, 'Apenas contas de escola podem listar os alunos do colégio.');
-    const rows = deps.st.alunosFiltro.all({
+    const filter = {
       colegio: conta.colegio_id,
       ciclo: filterValue(req, 'ciclo'),
       classe: filterValue(req, 'classe'),
       turma: filterValue(req, 'turma'),
       nome: filterValue(req, 'aluno'),
-    });
-    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps, req)).list(rows));
+    };
+    // Besides the data, the answer depends on the account, the filter, the media base and the day.
+    const key = JSON.stringify([
+      conta.id,
+      filter,
+      baseUrlOf(req, deps.publicBaseUrl),
+      deps.seedDay(),
+      deps.now().toDateString(),
+    ]);
+    return schoolLists.send(req, reply, key, () =>
+      new PupilSerializer(ctxFor(deps, req)).list(deps.st.alunosFiltro.all(filter)),
+    );
   });
 
   // Routed with both one and two slashes (the router ignores duplicate slashes).

@@ -20,7 +20,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | null):
     cacheControl: true,
     setHeaders: (reply, filePath) => {
       if (filePath.endsWith('.html')) void reply.header('cache-control', 'no-cache');
-      else if (/[\\/]_expo[\\/]static[\\/]/.test(filePath))
+      // Bundles and assets whose names carry their content hash never change under that name.
+      else if (/[\\/]_expo[\\/]static[\\/]/.test(filePath) || /\.[0-9a-f]{32}\.\w+$/i.test(filePath))
         void reply.header('cache-control', 'public, max-age=31536000, immutable');
     },
   });

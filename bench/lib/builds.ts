@@ -1,0 +1,50 @@
+// The bench builds both apps itself, the same way: web and Android exports of the app and of
+// the blank fixture app (which shares the app's node_modules, so the versions are the same).
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, run } from './processes';
+
+export interface Build {
+  web: string;
+  android: string;
+}
+
+export interface Builds {
+  app: Build;
+  blank: Build;
+}
+
+const BLANK = join(ROOT, 'bench', 'blank-app');
+
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, apiBaseUrl: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], cwd, {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+  });
+}
+
+export async function buildAll(outDir: string, apiBaseUrl: string): Promise<Builds> {
+  const builds: Builds = {
+    app: { web: join(outDir, 'app-web'), android: join(outDir, 'app-android') },
+    blank: { web: join(outDir, 'blank-web'), android: join(outDir, 'blank-android') },
+  };
+  await Promise.all([
+    exportApp(ROOT, 'web', builds.app.web, apiBaseUrl),
+    exportApp(BLANK, 'web', builds.blank.web, apiBaseUrl),
+  ]);
+  await Promise.all([
+    exportApp(ROOT, 'android', builds.app.android, apiBaseUrl),
+    exportApp(BLANK, 'android', builds.blank.android, apiBaseUrl),
+  ]);
+  return builds;
+}
+
+/** Bytes of Hermes bytecode in an Android export. */
+export function hermesBytes(androidExport: string): number {
+  const dir = join(androidExport, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}

@@ -1,0 +1,15 @@
+// Animated.FlatList without the list code in the first bundle: the list is fetched when one is first drawn.
+import * as React from 'react';
+import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent';
+
+const FlatList = React.lazy(() => import('react-native-web/dist/exports/FlatList'));
+
+const FlatListWithEventThrottle = React.forwardRef(function FlatListWithEventThrottle(props, ref) {
+  return (
+    <React.Suspense fallback={null}>
+      <FlatList scrollEventThrottle={0.0001} {...props} ref={ref} />
+    </React.Suspense>
+  );
+});
+
+export default createAnimatedComponent(FlatListWithEventThrottle);

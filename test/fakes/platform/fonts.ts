@@ -1,0 +1,9 @@
+import type { Fonts } from '../../../src/platform/fonts/types';
+
+export const fontsLoaded: string[] = [];
+
+export const fonts: Fonts = {
+  async load(files) {
+    fontsLoaded.push(...Object.keys(files));
+  },
+};
