@@ -21,3 +21,19 @@ test('the browser build goes without push: no token registered or kept, the sess
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys.filter((key) => key.includes('firebase_token'))).toEqual([]);
 });
+
+test('a document of the financial area downloads through the browser', async ({ page, service }) => {
+  void service;
+  await login(page, GUARDIAN);
+  await page.getByText('Ana Neto').click();
+  await page.getByText(/ AOA$/).first().click();
+  await expect(page.getByText('ÁREA FINANCEIRA')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Descarregar documento' }).first().click();
+
+  const file = await download;
+  expect(new URL(file.url()).pathname).toMatch(/^\/media\/.+\.pdf$/);
+  expect(await file.failure()).toBeNull();
+  await expect(page.getByText('ÁREA FINANCEIRA')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { replaceStack } from '../global/navigation';
+import { replaceRoute } from '../global/navigation';
 import { Subject } from '../global/stream';
 import { pushService, type PushPermissionRequest } from '../platform/push';
 import { keyValueStore } from '../platform/storage';
@@ -37,7 +37,8 @@ export class NotificacaoProvider {
     pushService.onMessage(this.reload, () => undefined);
     pushService.onOpenedApp(() => {
       this.reload();
-      replaceStack('spla');
+      // The splash screen checks the session again and then replaces the whole stack itself.
+      replaceRoute('spla');
     });
     void pushService.requestPermission(PERMISSION).catch(() => undefined);
   }

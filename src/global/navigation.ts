@@ -17,6 +17,11 @@ export function replaceStack<N extends RouteName>(name: N, ...args: ArgsFor<N>):
   whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] })));
 }
 
+/** Replaces the topmost screen with another; the screens beneath it stay. */
+export function replaceRoute<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.replace(name, args[0])));
+}
+
 export function pushRoute<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, args[0])));
 }

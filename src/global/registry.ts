@@ -27,6 +27,11 @@ export class Registry {
     return created as T;
   }
 
+  /** The registered controller types, in registration order. */
+  registered(): BlocType<Disposable>[] {
+    return [...this.factories.keys()];
+  }
+
   isCreated(type: BlocType<Disposable>): boolean {
     return this.instances.has(type);
   }

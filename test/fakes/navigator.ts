@@ -21,6 +21,7 @@ export function installNavigator(initial: string[] = ['spla']): FakeNavigator {
     const payload = (action.payload ?? {}) as { routes?: { name: string }[]; name?: string; count?: number };
     if (action.type === 'RESET') nav.stack.splice(0, nav.stack.length, ...(payload.routes ?? []).map((r) => r.name));
     if (action.type === 'PUSH' && payload.name) nav.stack.push(payload.name);
+    if (action.type === 'REPLACE' && payload.name) nav.stack.splice(-1, 1, payload.name);
     if (action.type === 'POP') nav.stack.splice(nav.stack.length - (payload.count ?? 1));
   };
   return nav;

@@ -100,7 +100,7 @@ describe('NotificacaoProvider', () => {
     expect(nav.stack).toEqual(['Alunos']);
   });
 
-  it('reloads and replaces the stack with the splash screen when a push message is tapped', () => {
+  it('reloads and replaces the current screen with the splash screen when a push message is tapped', () => {
     const reloads: string[] = [];
     nav.stack.push('Home');
     new NotificacaoProvider(() => reloads.push('reload')).inicialNotificacao();
@@ -108,6 +108,6 @@ describe('NotificacaoProvider', () => {
     openFromPushMessage();
 
     expect(reloads).toEqual(['reload']);
-    expect(nav.stack).toEqual(['spla']);
+    expect(nav.stack).toEqual(['Alunos', 'spla']);
   });
 });

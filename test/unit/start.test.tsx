@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { routeNames, startApp } from '../fakes/app';
 import { VerificaTokenBloc } from '../../src/bloc/bloc_verificar_token';
 import { appValues } from '../../src/global/app_values';
-import { globalRegistry } from '../../src/ui/global_registry';
+import { globalRegistry, installGlobalRegistry } from '../../src/ui/global_registry';
 import { main } from '../../src/main';
 import { imageCacheState, pathOf, reply, resetPlatform, sent, stored } from '../fakes/platform';
 
@@ -84,4 +84,27 @@ it('never builds the session-check controller when the run starts on the welcome
   await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
   expect(stored.credentials.get('token')).toBe('tk-guardian-1');
   expect(globalRegistry().isCreated(VerificaTokenBloc)).toBe(false);
+});
+
+it('registers the fourteen controllers in their order', () => {
+  expect(
+    installGlobalRegistry()
+      .registered()
+      .map((type) => type.name),
+  ).toEqual([
+    'LoginBloc',
+    'ListarAlunoBloc',
+    'ListarFaturaByAlunoBloc',
+    'VerificaTokenBloc',
+    'TorniqueteBloc',
+    'RefeitorioBloc',
+    'AsseduidadeBloc',
+    'MensagemBloc',
+    'NoticiasBloc',
+    'ProfessorBloc',
+    'BoletimBloc',
+    'HorarioBloc',
+    'SocilitarCodigoBloc',
+    'AlterarSenhaBloc',
+  ]);
 });

@@ -13,6 +13,19 @@ function payloadOf(response: Notifications.NotificationResponse): string | null 
   return typeof payload === 'string' ? payload : null;
 }
 
+type Presentation = LocalNotification['ios'];
+
+// A notification of our own says how it is presented in front of the app; others get the defaults.
+function presentationOf(notification: Notifications.Notification, defaults: Presentation): Presentation {
+  const own = notification.request.content.data?.presentation;
+  if (typeof own !== 'object' || own === null) return defaults;
+  const flag = (key: keyof Presentation) => {
+    const value = (own as Record<string, unknown>)[key];
+    return typeof value === 'boolean' ? value : defaults[key];
+  };
+  return { presentAlert: flag('presentAlert'), presentBadge: flag('presentBadge'), presentSound: flag('presentSound') };
+}
+
 async function ensureChannel(notification: LocalNotification): Promise<void> {
   const { channelId, channelName, sound, vibration, lights } = notification.android;
   if (await Notifications.getNotificationChannelAsync(channelId)) return;
@@ -29,12 +42,15 @@ export const localNotifications: LocalNotifications = {
   async initialize(settings, onSelect: SelectHandler, onBackgroundSelect: SelectHandler) {
     const { ios } = settings;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: ios.presentAlert,
-        shouldShowList: ios.presentAlert,
-        shouldPlaySound: ios.presentSound,
-        shouldSetBadge: ios.presentBadge,
-      }),
+      handleNotification: async (notification) => {
+        const shown = presentationOf(notification, ios);
+        return {
+          shouldShowBanner: shown.presentAlert,
+          shouldShowList: shown.presentAlert,
+          shouldPlaySound: shown.presentSound,
+          shouldSetBadge: shown.presentBadge,
+        };
+      },
     });
     tapSubscription?.remove();
     tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
@@ -65,7 +81,7 @@ export const localNotifications: LocalNotifications = {
       content: {
         title: notification.title,
         body: notification.body,
-        data: { payload: notification.payload },
+        data: { payload: notification.payload, presentation: notification.ios },
         sound: Platform.OS === 'android' ? notification.android.sound : notification.ios.presentSound,
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: notification.android.autoCancel,
