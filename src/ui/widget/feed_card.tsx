@@ -50,7 +50,7 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
     <View style={styles.card} testID="feed-card">
       <View style={styles.header}>
         <View style={styles.logoRing}>
-          {colegio?.filePath !== undefined ? (
+          {colegio?.filePath !== undefined && colegio.filePath !== '' ? (
             <NetworkImage uri={colegio.filePath} placeholder={images.colegyIcon} style={styles.logo} />
           ) : null}
         </View>
