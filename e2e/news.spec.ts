@@ -52,6 +52,13 @@ test('the news page shows the articles with their dates, gallery counter and cut
   await expect(longDate).toBeVisible();
   await expect(cards.getByText('calendario-de-provas.pdf', { exact: true })).toBeAttached();
 
+  // The attachment downloads under its own name.
+  const attachment = cards.getByRole('button', { name: 'Descarregar documento' });
+  await attachment.scrollIntoViewIfNeeded();
+  const download = page.waitForEvent('download');
+  await attachment.click();
+  expect((await download).suggestedFilename()).toBe('calendario-de-provas.pdf');
+
   await page.mouse.wheel(0, -100_000);
   await first.getByRole('button', { name: 'Gostar' }).click();
   await expect(first.getByRole('button', { name: 'Retirar gosto' })).toBeVisible();

@@ -61,16 +61,19 @@ it('counts the page on show and advances every 4 s, over 800 ms, back to the fir
   expect(scrolled.at(-1)).toBe(0);
 });
 
-it('does not advance while touched', async () => {
+it('does not advance while touched, and waits a full period after the touch ends', async () => {
   show(3);
   const frame = screen.UNSAFE_getByType(FlatList).parent!;
 
+  await advance(3000);
   fireEvent(frame, 'touchStart');
-  await advance(9000);
+  await advance(9500);
   expect(scrolled).toEqual([]);
 
   fireEvent(frame, 'touchEnd');
-  await advance(4000 + 800);
+  await advance(3900);
+  expect(scrolled).toEqual([]);
+  await advance(100 + 800);
   expect(scrolled.at(-1)).toBe(WIDTH);
 });
 

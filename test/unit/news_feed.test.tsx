@@ -192,14 +192,34 @@ it('an empty list shows no card and no text', async () => {
   expect(screen.queryByText('Informação não disponível')).toBeNull();
 });
 
-it('returning to the foreground does not reload the news; leaving stops listening', async () => {
+it('opening the page starts the loads of the news, invoices, notifications and turnstile, in that order', async () => {
+  await openNews();
+  await feedShown();
+
+  const loads = sent.map(pathOf).filter((path) => /^\w+\/GetByAluno\?/.test(path));
+  expect(loads.map((path) => path.split('?')[0])).toEqual([
+    'Artigo/GetByAluno',
+    'Factura/GetByAluno',
+    'Notificacao/GetByAluno',
+    'EventoTorniquete/GetByAluno',
+  ]);
+});
+
+it('returning to the foreground reloads the notifications once per event, not the news; leaving stops listening', async () => {
   await openNews();
   await feedShown();
   const listening = lifecycleListeners();
   expect(listening).toBeGreaterThanOrEqual(1);
+  const notificationLoads = () => sent.map(pathOf).filter((path) => path.startsWith('Notificacao/GetByAluno')).length;
+  const before = notificationLoads();
 
+  act(() => setLifecycle('paused'));
   act(() => setLifecycle('resumed'));
   await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(notificationLoads()).toBe(before + 1);
+  act(() => setLifecycle('resumed'));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(notificationLoads()).toBe(before + 2);
   expect(newsRequests()).toHaveLength(1);
 
   act(() => popRoutes(1));

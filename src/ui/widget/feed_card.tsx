@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ScaledSize } from 'react-native';
 import { appValues } from '../../global/app_values';
-import { GlobalConst, fontMedium, withOpacity } from '../../global/global_const';
+import { GlobalConst, withOpacity } from '../../global/global_const';
 import { settings } from '../../global/settings';
 import type { Objeto } from '../../model/noticias_model';
 import { useDoubleTap } from '../util/double_tap';
@@ -12,6 +12,10 @@ import { FeedHtml } from './feed_html';
 import { FeedPicture } from './feed_picture';
 import { corpoHtml, formatarData, nomeFicheiro } from './feed_text';
 import { NetworkImage } from './network_image';
+
+// The platform's standard blue and red, not the app's own shades.
+const BLUE = '#2196F3';
+const RED = '#F44336';
 
 interface Props {
   size: ScaledSize;
@@ -46,7 +50,7 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
     <View style={styles.card} testID="feed-card">
       <View style={styles.header}>
         <View style={styles.logoRing}>
-          {colegio?.filePath !== undefined ? (
+          {colegio?.filePath !== undefined && colegio.filePath !== '' ? (
             <NetworkImage uri={colegio.filePath} placeholder={images.colegyIcon} style={styles.logo} />
           ) : null}
         </View>
@@ -62,11 +66,7 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
         style={styles.heart}
         onPress={onLike}
       >
-        <MaterialIcons
-          name={liked ? 'favorite' : 'favorite-border'}
-          size={25}
-          color={liked ? GlobalConst.vermelho : '#000000'}
-        />
+        <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={25} color={liked ? RED : '#000000'} />
       </Pressable>
       <View style={styles.text}>
         <Text style={styles.title}>{artigo.titulo ?? ''}</Text>
@@ -107,14 +107,14 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 30,
     borderWidth: 1.5,
-    borderColor: 'blue',
+    borderColor: BLUE,
     overflow: 'hidden',
   },
   logo: { width: '100%', height: '100%', borderRadius: 30 },
   school: { fontWeight: 'bold', fontSize: 14 },
   heart: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 5 },
   text: { marginHorizontal: 15 },
-  title: { width: 290, color: GlobalConst.colorPrimary, fontSize: 16, fontWeight: 'bold', fontFamily: fontMedium },
+  title: { width: 290, color: GlobalConst.colorPrimary, fontSize: 16, fontWeight: 'bold' },
   body: { marginTop: 10, marginBottom: 20 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10, marginBottom: 5 },
   fileName: { fontSize: 16, fontWeight: 'bold' },

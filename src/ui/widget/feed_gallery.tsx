@@ -43,13 +43,15 @@ export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props)
   const indexRef = useRef(0);
   const list = useRef<FlatList<Galeria>>(null);
   const touched = useRef(false);
+  // A touch stops the timer; its end starts a fresh one, so the next advance is a full period away.
+  const [touching, setTouching] = useState(false);
   const alive = useRef(true);
   const onPress = useDoubleTap(onDoubleTap);
   const count = galeria.length;
 
   useEffect(() => {
     alive.current = true;
-    if (count <= 1) return;
+    if (count <= 1 || touching) return;
     const timer = setInterval(() => {
       const target = list.current;
       if (touched.current || target === null) return;
@@ -60,7 +62,12 @@ export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props)
       alive.current = false;
       clearInterval(timer);
     };
-  }, [count, width]);
+  }, [count, width, touching]);
+
+  const touch = (down: boolean) => {
+    touched.current = down;
+    setTouching(down);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
@@ -72,9 +79,9 @@ export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props)
   return (
     <View
       style={{ width, height: GALLERY_HEIGHT }}
-      onTouchStart={() => (touched.current = true)}
-      onTouchEnd={() => (touched.current = false)}
-      onTouchCancel={() => (touched.current = false)}
+      onTouchStart={() => touch(true)}
+      onTouchEnd={() => touch(false)}
+      onTouchCancel={() => touch(false)}
     >
       <FlatList
         ref={list}
