@@ -19,6 +19,8 @@ export interface Ctx {
   frame: DateFrame;
   /** Absolute address of a stored media path ("/media/..."). */
   url: (path: string) => string;
+  /** Absolute signed address of media that reveals a pupil. */
+  signedUrl: (path: string) => string;
 }
 
 const ID = ''; // numbered by numberIds() before sending
@@ -105,7 +107,7 @@ function turmaJson(t: TurmaRow, colegio: ColegioJson): TurmaJson {
 
 function photoUrl(ctx: Ctx, path: string | null): string | null {
   if (path === null) return null;
-  return path === '' ? '' : ctx.url(path);
+  return path === '' ? '' : ctx.signedUrl(path);
 }
 
 /** Serializes pupils with their class and school; looks each class and school up once. */
@@ -394,7 +396,7 @@ export function listarFaturaModel(ctx: Ctx, aluno: AlunoRow, rows: FacturaRow[])
         Saldo: f.saldo,
         IsCreditado: f.creditado === 1,
         Anulado: f.anulado === 1,
-        FilePath: f.tem_documento ? ctx.url(facturaDocumentPath(f.id)) : null,
+        FilePath: f.tem_documento ? ctx.signedUrl(facturaDocumentPath(f.id)) : null,
         Aluno: alunoJson(),
       })),
     },

@@ -7,14 +7,14 @@ import { listarFaturaModel } from '../models';
 export function registerFactura(app: FastifyInstance, deps: Deps): void {
   app.get('/api/Factura/GetByAluno', async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const ctx = ctxFor(deps, req);
+    const ctx = ctxFor(deps);
     return sendJson(reply, 200, numberIds(listarFaturaModel(ctx, aluno, deps.st.facturasByAluno.all(aluno.id))));
   });
 
   app.get('/api/Factura/GetByAlunoDate', async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
     const { inicio, fim } = requireDayRange(req);
-    const ctx = ctxFor(deps, req);
+    const ctx = ctxFor(deps);
     const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
     return sendJson(
       reply,
