@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { replyJson } from '../../src/data/reply';
 import { CharsetError } from '../../src/data/reply_text';
 import { parseIsoDateTime } from '../../src/model/dates';
