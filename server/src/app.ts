@@ -12,7 +12,7 @@ import {
 } from './auth';
 import type { Deps } from './context';
 import { type DB, getMeta, isSeeded, openDatabase, prepareStatements, type Statements } from './db';
-import { FaultTable, faultHook, registerTestRoutes, requestPath } from './faults';
+import { FaultTable, endHangingConnections, faultHook, registerTestRoutes, requestPath, spoilHook } from './faults';
 import { ApiError, envelope, isMalformedQuery, listeningOrigin, parseQuery } from './http';
 import { registerAluno } from './routes/aluno';
 import { registerArtigo } from './routes/artigo';
@@ -187,7 +187,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       }
     }
   });
-  if (options.faultsEnabled) app.addHook('onRequest', faultHook(faults));
+  if (options.faultsEnabled) {
+    app.addHook('onRequest', faultHook(faults));
+    app.addHook('onSend', spoilHook());
+    app.addHook('preClose', async () => endHangingConnections());
+  }
   app.addHook('onRequest', async (req) => {
     if (isMalformedQuery(req.query)) throw new ApiError(400, 'Parâmetros do endereço mal codificados.');
   });
