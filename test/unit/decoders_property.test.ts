@@ -70,11 +70,14 @@ function shaped(sample: Json, wild: boolean): fc.Arbitrary<Json> {
     if (Array.isArray(sample)) {
       return sample.length === 0 ? fc.constant([]) : fc.array(shaped(sample[0]!, wild), { maxLength: 3 });
     }
-    const record = fc.record(Object.fromEntries(Object.entries(sample).map(([k, v]) => [k, shaped(v, wild)])));
+    const record: fc.Arbitrary<JsonObject> = fc.record(
+      Object.fromEntries(Object.entries(sample).map(([k, v]) => [k, shaped(v, wild)])),
+    );
     if (!wild) return record;
-    return fc
-      .tuple(record, fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }))
-      .map(([known, extra]) => ({ ...extra, ...known }));
+    const extra = fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 1 }) as fc.Arbitrary<Json>, {
+      maxKeys: 2,
+    });
+    return fc.tuple(record, extra).map(([known, more]): Json => ({ ...more, ...known }));
   })();
   if (!wild) return keep;
   return fc.oneof(
