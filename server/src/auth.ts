@@ -106,6 +106,8 @@ export class AuthService {
   private readonly gate: HashGate;
   private readonly clientFailures = new FailureWindow(LOGIN_WINDOW_MS);
   private readonly clientNumberFailures = new FailureWindow(LOGIN_WINDOW_MS);
+  /** Attempts of each client still being checked: they count against its budget too. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     private readonly st: Statements,
@@ -159,14 +161,31 @@ export class AuthService {
    * Failures are counted after the password is checked, never before.
    */
   async login(utilizador: string, senha: string, client: string): Promise<LoginResult> {
+    const now = this.ms();
+    const pending = this.inFlight.get(client) ?? 0;
+    const failures = this.clientFailures.count(client, now);
+    const budget = this.throttle.clientMaxFailures;
+    if (failures >= budget) {
+      const opensAt = this.clientFailures.opensAt(client, now, budget);
+      return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
+    }
+    // Parallel attempts cannot overrun the budget: the ones still being checked use it up too.
+    if (failures + pending >= budget) return { ok: false, reason: 'throttled', retryAfterS: 1 };
+    this.inFlight.set(client, pending + 1);
+    try {
+      return await this.checkLogin(utilizador, senha, client);
+    } finally {
+      const left = (this.inFlight.get(client) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(client, left);
+      else this.inFlight.delete(client);
+    }
+  }
+
+  private async checkLogin(utilizador: string, senha: string, client: string): Promise<LoginResult> {
     const phone = normalizePhone(utilizador);
     const key = phone ?? utilizador.trim().slice(0, 64);
     const pair = `${client}\u0000${key}`;
     const now = this.ms();
-    if (this.clientFailures.count(client, now) >= this.throttle.clientMaxFailures) {
-      const opensAt = this.clientFailures.opensAt(client, now, this.throttle.clientMaxFailures);
-      return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
-    }
     const recent = this.st.loginFalhasRecentes.all(key, now - LOGIN_WINDOW_MS);
     if (recent.length >= LOGIN_MAX_FAILURES) {
       if (this.clientNumberFailures.count(pair, now) > 0) {

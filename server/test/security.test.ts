@@ -205,6 +205,18 @@ describe('login throttling', () => {
     await t.app.close();
   });
 
+  test("parallel attempts cannot overrun a client's budget", async () => {
+    const t = await makeApp({ throttle: { clientMaxFailures: 5 } });
+    const results = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        tryLogin(t, `9233000${String(i).padStart(2, '0')}`, 'lixo-lixo', '10.0.0.66'),
+      ),
+    );
+    assert.equal(results.filter((r) => r.statusCode === 401).length, 5);
+    assert.equal(results.filter((r) => r.statusCode === 429).length, 7);
+    await t.app.close();
+  });
+
   test('password hashing is bounded: beyond the queue the service answers 429 at once', async () => {
     const t = await makeApp({ throttle: { hashActive: 1, hashQueued: 2 } });
     const results = await Promise.all(
