@@ -77,7 +77,8 @@ CREATE TABLE notificacao (
 );
 CREATE INDEX notificacao_aluno ON notificacao(aluno_id, data_criacao);
 
--- Read marks of accounts other than the pupil's guardian (whose mark is notificacao.data_leitura).
+-- Read marks of accounts other than the pupil's guardian (whose mark is notificacao.data_leitura);
+-- such an account sees a notification read when either it or the guardian read it.
 CREATE TABLE leitura_conta (
   conta_id TEXT NOT NULL REFERENCES conta(id), notificacao_id TEXT NOT NULL REFERENCES notificacao(id),
   data_leitura TEXT NOT NULL, PRIMARY KEY (conta_id, notificacao_id)
@@ -567,6 +568,15 @@ export function prepareStatements(db: DB) {
     notificacaoById: db.prepare<[string], NotificacaoRow>('SELECT * FROM notificacao WHERE id = ?'),
     marcarLida: db.prepare<[string, string]>(
       'UPDATE notificacao SET data_leitura = ? WHERE id = ? AND data_leitura IS NULL',
+    ),
+    unreadCountsConta: db.prepare<[string], { aluno_id: string; n: number }>(
+      `SELECT n.aluno_id, COUNT(*) AS n FROM notificacao n
+       WHERE n.data_leitura IS NULL AND NOT EXISTS (SELECT 1 FROM leitura_conta l WHERE l.conta_id = ? AND l.notificacao_id = n.id)
+       GROUP BY n.aluno_id`,
+    ),
+    unreadCountConta: db.prepare<[string, string], { n: number }>(
+      `SELECT COUNT(*) AS n FROM notificacao n WHERE n.aluno_id = ? AND n.data_leitura IS NULL
+       AND NOT EXISTS (SELECT 1 FROM leitura_conta l WHERE l.conta_id = ? AND l.notificacao_id = n.id)`,
     ),
     leiturasConta: db.prepare<[string, string], { notificacao_id: string; data_leitura: string }>(
       `SELECT l.notificacao_id, l.data_leitura FROM leitura_conta l JOIN notificacao n ON n.id = l.notificacao_id

@@ -252,6 +252,11 @@ describe('notification read marks', () => {
     assert.notEqual(json(marked).Objeto.DataLeitura, null);
     assert.notEqual((await list(school)).find((n) => n.IdNotificacao === unread.IdNotificacao)!.DataLeitura, null);
     assert.equal((await list(guardian)).find((n) => n.IdNotificacao === unread.IdNotificacao)!.DataLeitura, null);
+    const count = async (path: string, token: string) =>
+      json(await call(t.app, 'GET', `/api/${path}`, token)).Objeto.find((a: { IdAluno: string }) => a.IdAluno === A1)
+        .QtdNotificacoes as number;
+    assert.equal(await count('Aluno/GetByEncarregado', guardian), FIXTURE.pupils.primario.unread);
+    assert.equal(await count('Aluno/GetByColegio', school), FIXTURE.pupils.primario.unread - 1);
     await t.app.close();
   });
 });

@@ -29,7 +29,7 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
       throw new ApiError(403, 'Uma conta de escola não tem alunos como encarregado; use Aluno/GetByColegio.');
     }
     const rows = deps.st.alunosByEncarregado.all(conta.id);
-    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps)).list(rows));
+    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps), conta).list(rows));
   });
 
   app.get('/api/Aluno/GetByColegio', async (req, reply) => {
@@ -43,7 +43,7 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
       turma: filterValue(req, 'turma'),
       nome: filterValue(req, 'aluno'),
     });
-    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps)).list(rows));
+    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps), conta).list(rows));
   });
 
   // Routed with both one and two slashes (the router ignores duplicate slashes).

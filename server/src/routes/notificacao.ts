@@ -6,7 +6,8 @@ import type { AlunoRow, ContaRow, NotificacaoRow } from '../db';
 import { mensagensModel, notificacaoJson } from '../models';
 
 // Read marks belong to the account that read: the guardian's is the notification's own mark,
-// any other account's (a school's) is kept beside it, so one never flips the other's.
+// any other account's (a school's) is kept beside it, so a school never flips the guardian's.
+// A school sees a notification read when it or the guardian read it.
 function isGuardianOf(conta: ContaRow, aluno: AlunoRow): boolean {
   return aluno.encarregado_id === conta.id;
 }
@@ -14,7 +15,7 @@ function isGuardianOf(conta: ContaRow, aluno: AlunoRow): boolean {
 function readMarks(deps: Deps, conta: ContaRow, aluno: AlunoRow): (rows: NotificacaoRow[]) => NotificacaoRow[] {
   if (isGuardianOf(conta, aluno)) return (rows) => rows;
   const marks = new Map(deps.st.leiturasConta.all(conta.id, aluno.id).map((m) => [m.notificacao_id, m.data_leitura]));
-  return (rows) => rows.map((n) => ({ ...n, data_leitura: marks.get(n.id) ?? null }));
+  return (rows) => rows.map((n) => ({ ...n, data_leitura: marks.get(n.id) ?? n.data_leitura }));
 }
 
 export function registerNotificacao(app: FastifyInstance, deps: Deps): void {
