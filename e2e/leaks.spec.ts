@@ -9,9 +9,13 @@ const MARKER = 'Canario-Senha-7f3a9c';
 /** Gives the guardian the marker password through the service's own recovery. */
 async function setPassword(service: Service, phone: string, password: string): Promise<void> {
   const origin = process.env.E2E_ORIGIN!;
+  const lastCode = () => service.lastCode(phone).catch(() => null);
+  const earlier = await lastCode();
   const asked = await fetch(`${origin}/api/Auth/SolicitarCodigo?Telemovel=${phone}`);
   expect(asked.status).toBe(200);
-  const code = await service.lastCode(phone);
+  // The service's log reaches its file a moment later; earlier journeys may have left older codes.
+  await expect.poll(lastCode).not.toBe(earlier);
+  const code = (await lastCode())!;
   const reset = await fetch(`${origin}/api/Auth/ResetPassword`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
