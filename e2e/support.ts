@@ -3,7 +3,23 @@ import { readFileSync } from 'node:fs';
 
 export { expect };
 
-type FaultMode = '500' | 'nonjson' | 'delay' | 'drop';
+export type FaultMode =
+  | '401'
+  | '403'
+  | '404'
+  | '429'
+  | '500'
+  | '502'
+  | '503'
+  | 'nonjson'
+  | 'delay'
+  | 'drop'
+  | 'hang'
+  | 'truncated'
+  | 'bom'
+  | 'wrongtypes'
+  | 'nulls'
+  | 'extra';
 
 /** The demo service's test controls (enabled only for this suite). */
 export class Service {

@@ -1,11 +1,19 @@
 // buildApp: the demo school service as a Fastify instance (no listening; start.ts listens,
 // tests use inject). The whole contract lives under /api/.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { AuthService, DEFAULT_SESSION_TTL_MS, OWASP_SCRYPT, type ScryptParams, sha256 } from './auth';
+import { createServer } from 'node:http';
+import {
+  AuthService,
+  DEFAULT_SESSION_IDLE_MS,
+  DEFAULT_SESSION_TTL_MS,
+  OWASP_SCRYPT,
+  type ScryptParams,
+  sha256,
+} from './auth';
 import type { Deps } from './context';
 import { type DB, getMeta, isSeeded, openDatabase, prepareStatements, type Statements } from './db';
-import { FaultTable, faultHook, registerTestRoutes, requestPath } from './faults';
-import { ApiError, envelope, isMalformedQuery, parseQuery } from './http';
+import { FaultTable, endHangingConnections, faultHook, registerTestRoutes, requestPath, spoilHook } from './faults';
+import { ApiError, envelope, isMalformedQuery, listeningOrigin, parseQuery } from './http';
 import { registerAluno } from './routes/aluno';
 import { registerArtigo } from './routes/artigo';
 import { registerAssiduidade } from './routes/assiduidade';
@@ -21,6 +29,9 @@ import { registerWeb, sendAppFallback } from './routes/web';
 import { registerCompression } from './compression';
 import { registerServerTiming } from './server_timing';
 import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, seedDatabase } from './seed';
+import { registerSecurityHeaders } from './security_headers';
+import { MediaSigner, mediaSecret } from './signed_media';
+import { DEFAULT_THROTTLE, type ThrottleSettings } from './throttle';
 
 export interface AppOptions {
   /** SQLite file path, or ":memory:". */
@@ -37,13 +48,24 @@ export interface AppOptions {
   logRequests?: boolean;
   /** Folder of the web export served at "/"; null or missing folder: none. */
   webRoot?: string | null;
-  /** Base of the absolute media addresses ("http://127.0.0.1:8080"); default: the request's origin. */
+  /** Base of the absolute media addresses ("http://127.0.0.1:8080"); default: the listening address. */
   publicBaseUrl?: string | null;
   /** Access-Control-Allow-Origin for /api/ and /media/ (for the Expo dev server); null: no CORS. */
   corsOrigin?: string | null;
   /** scrypt parameters for new hashes; OWASP's by default. Tests may pass lighter ones. */
   scrypt?: ScryptParams;
   sessionTtlMs?: number;
+  /** A session unused this long ends (14 days by default). */
+  sessionIdleMs?: number;
+  /** Secret of the signed media addresses; a random one per run when unset. */
+  mediaSecret?: string | null;
+  /** Login throttling (tests pass small gates and no delay). */
+  throttle?: Partial<ThrottleSettings>;
+  /** Origins of the service base address the web app calls, for its Content-Security-Policy. */
+  apiOrigins?: readonly string[];
+  /** Time allowed to receive a whole request, and its headers (slow or stalled clients are cut). */
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
   guardianPassword?: string;
   /** Build large shared answers once per version of the data (default); off only to measure what that saves. */
   cacheAnswers?: boolean;
@@ -94,28 +116,45 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const st = prepareStatements(db);
   let seedDay = getMeta(db, 'seed_day')!;
 
-  const auth = new AuthService(st, now, scrypt, options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, (phone, code) =>
-    log(`[sms] ${phone} codigo ${code}`),
+  const auth = new AuthService(
+    st,
+    now,
+    scrypt,
+    options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    (phone, code) => log(`[sms] ${phone} codigo ${code}`),
+    { ...DEFAULT_THROTTLE, ...options.throttle },
+    options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
   );
   const faults = new FaultTable();
   const changes = db.prepare<[], { n: number }>('SELECT total_changes() AS n');
   let uncached = 0;
   // Without the cache every request sees a version of its own.
   const dataVersion = options.cacheAnswers === false ? () => ++uncached : () => changes.get()!.n;
+  const configuredBase = options.publicBaseUrl?.replace(/\/+$/, '') || null;
   const deps: Deps = {
     st,
     auth,
     now,
     log,
-    publicBaseUrl: options.publicBaseUrl ?? null,
+    mediaBase: () => configuredBase ?? listeningOrigin(app.server.address()),
+    signer: new MediaSigner(mediaSecret(options.mediaSecret), now),
     seedDay: () => seedDay,
     dataVersion,
   };
 
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? 15_000, requestTimeout);
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
+    requestTimeout,
+    // Node checks the request and header limits on this interval; a long one lets stalled clients linger.
+    serverFactory: (handler) =>
+      createServer(
+        { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) },
+        handler,
+      ),
   });
 
   // JSON bodies: an empty body is no body (the app posts with a JSON content type and no body).
@@ -159,14 +198,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       }
     }
   });
-  if (options.faultsEnabled) app.addHook('onRequest', faultHook(faults));
+  if (options.faultsEnabled) {
+    app.addHook('onRequest', faultHook(faults));
+    app.addHook('onSend', spoilHook());
+    app.addHook('preClose', async () => endHangingConnections());
+  }
   app.addHook('onRequest', async (req) => {
     if (isMalformedQuery(req.query)) throw new ApiError(400, 'Parâmetros do endereço mal codificados.');
   });
-  app.addHook('onSend', async (_req, reply, payload) => {
-    void reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  registerSecurityHeaders(app, options.apiOrigins ?? []);
   if (options.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
       const t0 = started.get(req);

@@ -1,6 +1,7 @@
 // Accounts: scrypt password hashes, session tokens, login throttling and password recovery.
 import { createHash, randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import type { ContaRow, Statements } from './db';
+import { DEFAULT_THROTTLE, FailureWindow, HashGate, type ThrottleSettings } from './throttle';
 
 export interface ScryptParams {
   /** CPU/memory cost, a power of two. */
@@ -21,9 +22,19 @@ export const CODE_MAX_REQUESTS = 3;
 export const CODE_REQUEST_WINDOW_MS = 10 * 60_000;
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_MAX_ATTEMPTS = 5;
+/** With five guesses a code, at most 30 guesses a day per number. */
+export const CODE_MAX_REQUESTS_PER_DAY = 6;
+const DAY_MS = 24 * 3_600_000;
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 256;
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 3_600_000;
+/** A session unused this long ends, whatever its absolute expiry. */
+export const DEFAULT_SESSION_IDLE_MS = 14 * 24 * 3_600_000;
+
+/** Passwords are measured in code points everywhere (login and reset alike). */
+export function passwordLength(password: string): number {
+  return [...password].length;
+}
 
 function scryptAsync(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
   // maxmem must cover 128 * N * r bytes (128 MiB for the OWASP parameters), plus headroom.
@@ -83,8 +94,20 @@ export function readAuthorization(value: string | string[] | undefined): HeaderT
   return { kind: 'token', token: t };
 }
 
+export type LoginResult =
+  | { ok: true; conta: ContaRow; token: string }
+  | { ok: false; reason: 'credentials' }
+  | { ok: false; reason: 'throttled' | 'busy'; retryAfterS: number };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class AuthService {
   private dummyHash: Promise<string> | null = null;
+  private readonly gate: HashGate;
+  private readonly clientFailures = new FailureWindow(LOGIN_WINDOW_MS);
+  private readonly clientNumberFailures = new FailureWindow(LOGIN_WINDOW_MS);
+  /** Attempts of each client still being checked: they count against its budget too. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     private readonly st: Statements,
@@ -92,22 +115,30 @@ export class AuthService {
     private readonly scryptParams: ScryptParams,
     private readonly sessionTtlMs: number,
     private readonly sendSms: (phone: string, code: string) => void,
-  ) {}
+    private readonly throttle: ThrottleSettings = DEFAULT_THROTTLE,
+    private readonly sessionIdleMs: number = DEFAULT_SESSION_IDLE_MS,
+  ) {
+    this.gate = new HashGate(throttle.hashActive, throttle.hashQueued);
+  }
 
   private ms(): number {
     return this.now().getTime();
   }
 
-  /** The account of a live session, or null (unknown or expired token). */
+  /** The account of a live session, or null (unknown, expired, idle too long, or account inactive). */
   accountForToken(token: string): ContaRow | null {
-    const session = this.st.sessaoByHash.get(sha256(token));
+    const hash = sha256(token);
+    const session = this.st.sessaoByHash.get(hash);
     if (!session) return null;
-    if (session.expira <= this.ms()) {
+    const now = this.ms();
+    if (session.expira <= now || session.usada + this.sessionIdleMs <= now) {
       this.st.deleteSessao.run(session.token_hash);
       return null;
     }
     const conta = this.st.contaById.get(session.conta_id);
-    return conta && conta.activo ? conta : null;
+    if (!conta || !conta.activo) return null;
+    this.st.touchSessao.run(now, hash);
+    return conta;
   }
 
   revokeToken(token: string): void {
@@ -120,40 +151,70 @@ export class AuthService {
     await verifyPassword(password, await this.dummyHash);
   }
 
-  async login(
-    utilizador: string,
-    senha: string,
-  ): Promise<
-    | { ok: true; conta: ContaRow; token: string }
-    | { ok: false; reason: 'credentials' }
-    | { ok: false; reason: 'throttled'; retryAfterS: number }
-  > {
+  private retryAfter(opensAt: number, now: number): number {
+    return Math.max(1, Math.ceil((opensAt - now) / 1000));
+  }
+
+  /**
+   * A client that keeps failing is refused; a number with many recent failures refuses the
+   * clients that failed on it and only slows the others, so its owner can still log in.
+   * Failures are counted after the password is checked, never before.
+   */
+  async login(utilizador: string, senha: string, client: string): Promise<LoginResult> {
+    const now = this.ms();
+    const pending = this.inFlight.get(client) ?? 0;
+    const failures = this.clientFailures.count(client, now);
+    const budget = this.throttle.clientMaxFailures;
+    if (failures >= budget) {
+      const opensAt = this.clientFailures.opensAt(client, now, budget);
+      return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
+    }
+    // Parallel attempts cannot overrun the budget: the ones still being checked use it up too.
+    if (failures + pending >= budget) return { ok: false, reason: 'throttled', retryAfterS: 1 };
+    this.inFlight.set(client, pending + 1);
+    try {
+      return await this.checkLogin(utilizador, senha, client);
+    } finally {
+      const left = (this.inFlight.get(client) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(client, left);
+      else this.inFlight.delete(client);
+    }
+  }
+
+  private async checkLogin(utilizador: string, senha: string, client: string): Promise<LoginResult> {
     const phone = normalizePhone(utilizador);
     const key = phone ?? utilizador.trim().slice(0, 64);
+    const pair = `${client}\u0000${key}`;
     const now = this.ms();
-    const since = now - LOGIN_WINDOW_MS;
-    const recent = this.st.loginFalhasRecentes.all(key, since);
+    const recent = this.st.loginFalhasRecentes.all(key, now - LOGIN_WINDOW_MS);
     if (recent.length >= LOGIN_MAX_FAILURES) {
-      // Sliding window: the login opens again when enough failures have left the window.
-      const opensAt = recent[recent.length - LOGIN_MAX_FAILURES]!.em + LOGIN_WINDOW_MS;
-      return { ok: false, reason: 'throttled', retryAfterS: Math.max(1, Math.ceil((opensAt - now) / 1000)) };
+      if (this.clientNumberFailures.count(pair, now) > 0) {
+        const opensAt = recent[recent.length - LOGIN_MAX_FAILURES]!.em + LOGIN_WINDOW_MS;
+        return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
+      }
+      await sleep(this.throttle.lockedNumberDelayMs);
     }
-    // Count the attempt before the slow hash, so parallel attempts cannot exceed the limit;
-    // a successful login clears the failures of that number.
-    this.st.insertLoginFalha.run(key, now);
-    this.st.pruneLoginFalhas.run(now - LOGIN_WINDOW_MS);
 
     const conta = phone ? this.st.contaByTelefone.get(phone) : undefined;
-    let ok = false;
-    if (conta) ok = await verifyPassword(senha, conta.senha_hash);
-    else await this.burnTime(senha);
-    if (!conta || !ok || !conta.activo) return { ok: false, reason: 'credentials' };
+    const checked = await this.gate.run(async () =>
+      conta ? verifyPassword(senha, conta.senha_hash) : this.burnTime(senha).then(() => false),
+    );
+    if (checked === null) return { ok: false, reason: 'busy', retryAfterS: 1 };
+    if (!conta || !checked || !conta.activo) {
+      const at = this.ms();
+      this.st.pruneLoginFalhas.run(at - LOGIN_WINDOW_MS);
+      this.st.insertLoginFalha.run(key, at);
+      this.clientFailures.add(client, at);
+      this.clientNumberFailures.add(pair, at);
+      return { ok: false, reason: 'credentials' };
+    }
 
     this.st.clearLoginFalhas.run(key);
+    this.clientNumberFailures.clear(pair);
     const { token, hash } = newSessionToken();
     const issued = this.ms();
     this.st.deleteExpiredSessoes.run(issued);
-    this.st.insertSessao.run(hash, conta.id, issued, issued + this.sessionTtlMs);
+    this.st.insertSessao.run(hash, conta.id, issued, issued + this.sessionTtlMs, issued);
     return { ok: true, conta, token };
   }
 
@@ -161,13 +222,15 @@ export class AuthService {
    * Recovery code request. The answer never tells whether the number has an account:
    * requests are counted and limited for every well-formed number.
    */
-  requestCode(telemovel: string): { ok: true } | { ok: false; reason: 'malformed' | 'rate' } {
+  requestCode(telemovel: string): { ok: true } | { ok: false; reason: 'malformed' | 'rate' | 'daily' } {
     const phone = normalizePhone(telemovel);
     if (!phone) return { ok: false, reason: 'malformed' };
     const now = this.ms();
-    this.st.pruneCodigoPedidos.run(now - CODE_REQUEST_WINDOW_MS);
+    this.st.pruneCodigoPedidos.run(now - DAY_MS);
     const { n } = this.st.countCodigoPedidos.get(phone, now - CODE_REQUEST_WINDOW_MS)!;
     if (n >= CODE_MAX_REQUESTS) return { ok: false, reason: 'rate' };
+    const { n: today } = this.st.countCodigoPedidos.get(phone, now - DAY_MS)!;
+    if (today >= CODE_MAX_REQUESTS_PER_DAY) return { ok: false, reason: 'daily' };
     this.st.insertCodigoPedido.run(phone, now);
 
     const conta = this.st.contaByTelefone.get(phone);
@@ -180,31 +243,32 @@ export class AuthService {
     return { ok: true };
   }
 
-  async resetPassword(
-    telefone: string,
-    codigo: number | null,
-    newPassword: string,
-  ): Promise<{ ok: true } | { ok: false; reason: 'code' | 'exhausted' }> {
+  /**
+   * One refusal for every failure (unknown number, wrong, spent or exhausted code), so the
+   * answer tells nothing about the number. The new hash is made first; the code is then claimed,
+   * the password set and the sessions ended in one transaction, so a crash in between spends nothing.
+   */
+  async resetPassword(telefone: string, codigo: number | null, newPassword: string): Promise<boolean> {
     const phone = normalizePhone(telefone);
     const conta = phone ? this.st.contaByTelefone.get(phone) : undefined;
     const row = conta ? this.st.codigoActivo.get(conta.id) : undefined;
-    const now = this.ms();
-    if (!conta || !phone || !row || row.expira <= now) return { ok: false, reason: 'code' };
+    if (!conta || !phone || !row || row.expira <= this.ms()) return false;
 
     const given = codigo === null ? '' : String(codigo);
     const a = Buffer.from(codeHash(conta.id, given), 'hex');
     const b = Buffer.from(row.codigo_hash, 'hex');
     if (codigo === null || !timingSafeEqual(a, b)) {
       this.st.codigoFalhou.run(CODE_MAX_ATTEMPTS, row.id);
-      return { ok: false, reason: row.tentativas + 1 >= CODE_MAX_ATTEMPTS ? 'exhausted' : 'code' };
+      return false;
     }
-    // Single use: spent before the slow hash, so a second request with it fails.
-    this.st.codigoUsado.run(row.id);
     const hash = await hashPassword(newPassword, this.scryptParams);
-    this.st.setSenha.run(hash, conta.id);
-    this.st.deleteSessoesConta.run(conta.id);
-    this.st.clearLoginFalhas.run(phone);
-    return { ok: true };
+    return this.st.transaction(() => {
+      if (this.st.codigoUsado.run(row.id).changes !== 1) return false;
+      this.st.setSenha.run(hash, conta.id);
+      this.st.deleteSessoesConta.run(conta.id);
+      this.st.clearLoginFalhas.run(phone);
+      return true;
+    });
   }
 }
 

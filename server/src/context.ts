@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { AuthService, readAuthorization } from './auth';
 import { DateFrame } from './clock';
 import type { AlunoRow, ContaRow, Statements } from './db';
-import { ApiError, baseUrlOf, requireQuery } from './http';
+import { ApiError, requireQuery } from './http';
+import type { MediaSigner } from './signed_media';
 import type { Ctx } from './models';
 
 export interface Deps {
@@ -12,18 +13,21 @@ export interface Deps {
   auth: AuthService;
   now: () => Date;
   log: (line: string) => void;
-  publicBaseUrl: string | null;
+  /** Origin of the absolute media addresses (configured, or the listening address). */
+  mediaBase: () => string;
+  signer: MediaSigner;
   seedDay: () => string;
   /** Changes on every write to the database. */
   dataVersion: () => number;
 }
 
-export function ctxFor(deps: Deps, req: FastifyRequest): Ctx {
-  const base = baseUrlOf(req, deps.publicBaseUrl);
+export function ctxFor(deps: Deps): Ctx {
+  const base = deps.mediaBase();
   return {
     st: deps.st,
     frame: new DateFrame(deps.seedDay(), deps.now()),
     url: (path: string) => `${base}${path}`,
+    signedUrl: (path: string) => `${base}${deps.signer.sign(path)}`,
   };
 }
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type DB = Database.Database;
 
 /** Bump when the schema or the seed's shape changes: an older data file is then reseeded. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -39,7 +39,7 @@ CREATE INDEX aluno_turma ON aluno(turma_id);
 
 CREATE TABLE sessao (
   token_hash TEXT PRIMARY KEY, conta_id TEXT NOT NULL REFERENCES conta(id),
-  criada INTEGER NOT NULL, expira INTEGER NOT NULL
+  criada INTEGER NOT NULL, expira INTEGER NOT NULL, usada INTEGER NOT NULL
 );
 CREATE INDEX sessao_conta ON sessao(conta_id);
 
@@ -76,6 +76,13 @@ CREATE TABLE notificacao (
   descricao TEXT NOT NULL, data_criacao TEXT NOT NULL, data_leitura TEXT
 );
 CREATE INDEX notificacao_aluno ON notificacao(aluno_id, data_criacao);
+
+-- Read marks of accounts other than the pupil's guardian (whose mark is notificacao.data_leitura);
+-- such an account sees a notification read when either it or the guardian read it.
+CREATE TABLE leitura_conta (
+  conta_id TEXT NOT NULL REFERENCES conta(id), notificacao_id TEXT NOT NULL REFERENCES notificacao(id),
+  data_leitura TEXT NOT NULL, PRIMARY KEY (conta_id, notificacao_id)
+);
 
 CREATE TABLE horario (
   turma_id TEXT NOT NULL REFERENCES turma(id), dia INTEGER NOT NULL, ordem INTEGER NOT NULL,
@@ -151,6 +158,7 @@ const TABLES = [
   'assiduidade',
   'professor',
   'horario',
+  'leitura_conta',
   'notificacao',
   'galeria',
   'artigo',
@@ -436,6 +444,7 @@ export interface SessaoRow {
   conta_id: string;
   criada: number;
   expira: number;
+  usada: number;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -443,15 +452,18 @@ export interface SessaoRow {
 
 export function prepareStatements(db: DB) {
   return {
+    /** Runs fn in one transaction (all of its writes or none). */
+    transaction: <T>(fn: () => T): T => db.transaction(fn)(),
     meta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
 
     contaByTelefone: db.prepare<[string], ContaRow>('SELECT * FROM conta WHERE telefone = ?'),
     contaById: db.prepare<[string], ContaRow>('SELECT * FROM conta WHERE id = ?'),
     setSenha: db.prepare<[string, string]>('UPDATE conta SET senha_hash = ? WHERE id = ?'),
 
-    insertSessao: db.prepare<[string, string, number, number]>(
-      'INSERT INTO sessao (token_hash, conta_id, criada, expira) VALUES (?, ?, ?, ?)',
+    insertSessao: db.prepare<[string, string, number, number, number]>(
+      'INSERT INTO sessao (token_hash, conta_id, criada, expira, usada) VALUES (?, ?, ?, ?, ?)',
     ),
+    touchSessao: db.prepare<[number, string]>('UPDATE sessao SET usada = ? WHERE token_hash = ?'),
     sessaoByHash: db.prepare<[string], SessaoRow>('SELECT * FROM sessao WHERE token_hash = ?'),
     deleteSessao: db.prepare<[string]>('DELETE FROM sessao WHERE token_hash = ?'),
     deleteSessoesConta: db.prepare<[string]>('DELETE FROM sessao WHERE conta_id = ?'),
@@ -500,7 +512,8 @@ export function prepareStatements(db: DB) {
     codigoFalhou: db.prepare<[number, number]>(
       "UPDATE codigo SET tentativas = tentativas + 1, estado = CASE WHEN tentativas + 1 >= ? THEN 'esgotado' ELSE estado END WHERE id = ?",
     ),
-    codigoUsado: db.prepare<[number]>("UPDATE codigo SET estado = 'usado' WHERE id = ?"),
+    /** Claims an active code; 0 changes when another request spent it first. */
+    codigoUsado: db.prepare<[number]>("UPDATE codigo SET estado = 'usado' WHERE id = ? AND estado = 'activo'"),
 
     colegioById: db.prepare<[string], ColegioRow>('SELECT * FROM colegio WHERE id = ?'),
     turmaById: db.prepare<[string], TurmaRow>('SELECT * FROM turma WHERE id = ?'),
@@ -555,6 +568,22 @@ export function prepareStatements(db: DB) {
     notificacaoById: db.prepare<[string], NotificacaoRow>('SELECT * FROM notificacao WHERE id = ?'),
     marcarLida: db.prepare<[string, string]>(
       'UPDATE notificacao SET data_leitura = ? WHERE id = ? AND data_leitura IS NULL',
+    ),
+    unreadCountsConta: db.prepare<[string], { aluno_id: string; n: number }>(
+      `SELECT n.aluno_id, COUNT(*) AS n FROM notificacao n
+       WHERE n.data_leitura IS NULL AND NOT EXISTS (SELECT 1 FROM leitura_conta l WHERE l.conta_id = ? AND l.notificacao_id = n.id)
+       GROUP BY n.aluno_id`,
+    ),
+    unreadCountConta: db.prepare<[string, string], { n: number }>(
+      `SELECT COUNT(*) AS n FROM notificacao n WHERE n.aluno_id = ? AND n.data_leitura IS NULL
+       AND NOT EXISTS (SELECT 1 FROM leitura_conta l WHERE l.conta_id = ? AND l.notificacao_id = n.id)`,
+    ),
+    leiturasConta: db.prepare<[string, string], { notificacao_id: string; data_leitura: string }>(
+      `SELECT l.notificacao_id, l.data_leitura FROM leitura_conta l JOIN notificacao n ON n.id = l.notificacao_id
+       WHERE l.conta_id = ? AND n.aluno_id = ?`,
+    ),
+    marcarLidaConta: db.prepare<[string, string, string]>(
+      'INSERT OR IGNORE INTO leitura_conta (conta_id, notificacao_id, data_leitura) VALUES (?, ?, ?)',
     ),
 
     horarioByTurma: db.prepare<[string], HorarioRow>('SELECT * FROM horario WHERE turma_id = ? ORDER BY dia, ordem'),

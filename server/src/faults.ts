@@ -1,10 +1,15 @@
-// The fault switch for tests: per path, answer 500, answer a body that is not JSON, delay,
-// or drop the connection. Off by default; its control routes exist only when enabled.
+// The fault switch for tests: per path, answer an error status, answer a body that is not JSON,
+// delay, drop the connection, never answer, or spoil the real answer (cut short, behind a
+// byte-order mark, wrong types, nulls, extra fields). Off by default; its control routes exist
+// only when enabled.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, requireObjectBody, ownField } from './http';
 
-export const FAULT_MODES = ['500', 'nonjson', 'delay', 'drop'] as const;
+const STATUS_MODES = ['401', '403', '404', '429', '500', '502', '503'] as const;
+const BODY_MODES = ['truncated', 'bom', 'wrongtypes', 'nulls', 'extra'] as const;
+export const FAULT_MODES = [...STATUS_MODES, 'nonjson', 'delay', 'drop', 'hang', ...BODY_MODES] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
+type BodyMode = (typeof BODY_MODES)[number];
 
 export interface Fault {
   /** Normalized path ("/api/Aluno/GetByEncarregado") or "*" for every /api/ path. */
@@ -67,21 +72,64 @@ export class FaultTable {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const isStatusMode = (mode: FaultMode): mode is (typeof STATUS_MODES)[number] =>
+  (STATUS_MODES as readonly string[]).includes(mode);
+const isBodyMode = (mode: FaultMode): mode is BodyMode => (BODY_MODES as readonly string[]).includes(mode);
+
+/** Every value of a JSON tree changed by `leaf`; objects may gain keys from `extra`. */
+function mapJson(value: unknown, leaf: (v: unknown) => unknown, extra?: Record<string, unknown>): unknown {
+  if (Array.isArray(value)) return value.map((v) => mapJson(v, leaf, extra));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = mapJson(v, leaf, extra);
+    return { ...out, ...extra };
+  }
+  return leaf(value);
+}
+
+const wrongType = (v: unknown): unknown =>
+  typeof v === 'string' ? 7 : typeof v === 'number' ? String(v) : typeof v === 'boolean' ? String(v) : v;
+
+/** The real answer, spoilt as the mode says. */
+export function spoil(mode: BodyMode, payload: string): string {
+  switch (mode) {
+    case 'truncated':
+      return payload.slice(0, Math.floor(payload.length / 2));
+    case 'bom':
+      return `\uFEFF${payload}`;
+    case 'wrongtypes':
+      return JSON.stringify(mapJson(JSON.parse(payload), wrongType));
+    case 'nulls':
+      return JSON.stringify(mapJson(JSON.parse(payload), () => null));
+    case 'extra':
+      return JSON.stringify(mapJson(JSON.parse(payload), (v) => v, { CampoNovo: { lista: [1, 'dois', null] } }));
+  }
+}
+
+const spoiling = new WeakMap<FastifyRequest, BodyMode>();
+/** Connections held open by "hang", ended when the service closes. */
+const hanging = new Set<{ destroy(): void }>();
+
 /** onRequest hook: applies a matching fault. Control paths (/__...) are never faulted. */
 export function faultHook(table: FaultTable) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (req.url.startsWith('/__')) return;
     const f = table.take(req.url);
     if (!f) return;
+    if (isStatusMode(f.mode)) {
+      await reply
+        .code(Number(f.mode))
+        .header('cache-control', 'no-store')
+        .send({ Exito: false, Mensagem: 'Falha simulada do servidor.' });
+      return;
+    }
+    if (isBodyMode(f.mode)) {
+      spoiling.set(req, f.mode);
+      return;
+    }
     switch (f.mode) {
       case 'delay':
         await sleep(f.ms ?? 0);
-        return;
-      case '500':
-        await reply
-          .code(500)
-          .header('cache-control', 'no-store')
-          .send({ Exito: false, Mensagem: 'Falha simulada do servidor.' });
         return;
       case 'nonjson':
         await reply
@@ -96,8 +144,30 @@ export function faultHook(table: FaultTable) {
         reply.hijack();
         req.raw.socket?.destroy();
         return;
+      case 'hang': {
+        reply.hijack();
+        const socket = req.raw.socket;
+        if (socket) {
+          hanging.add(socket);
+          socket.once('close', () => hanging.delete(socket));
+        }
+        return;
+      }
     }
   };
+}
+
+/** onSend hook: spoils the answers of requests marked by a body fault. */
+export function spoilHook() {
+  return async (req: FastifyRequest, _reply: FastifyReply, payload: unknown): Promise<unknown> => {
+    const mode = spoiling.get(req);
+    return mode !== undefined && typeof payload === 'string' ? spoil(mode, payload) : payload;
+  };
+}
+
+export function endHangingConnections(): void {
+  for (const socket of hanging) socket.destroy();
+  hanging.clear();
 }
 
 export function parseFault(body: unknown): Fault {

@@ -1,5 +1,6 @@
 // Request/answer plumbing shared by the routes: the query parser, the error envelope,
 // "$id" numbering, absolute media addresses and argument readers.
+import type { AddressInfo } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { parseDay } from './clock';
 
@@ -111,15 +112,14 @@ export function numberIds<T>(value: T): T {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Absolute addresses of media: the configured public base address, else the request's own origin.
+// Absolute addresses of media: the configured public base address, else the address the service
+// listens on. Never the request's Host header, which any client may set.
 
-const SAFE_HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-export function baseUrlOf(req: FastifyRequest, configured: string | null): string {
-  if (configured) return configured.replace(/\/+$/, '');
-  const host = req.host;
-  const safeHost = typeof host === 'string' && SAFE_HOST.test(host) ? host : '127.0.0.1';
-  return `${req.protocol}://${safeHost}`;
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {

@@ -19,6 +19,8 @@ export interface Ctx {
   frame: DateFrame;
   /** Absolute address of a stored media path ("/media/..."). */
   url: (path: string) => string;
+  /** Absolute signed address of media that reveals a pupil. */
+  signedUrl: (path: string) => string;
 }
 
 const ID = ''; // numbered by numberIds() before sending
@@ -105,7 +107,16 @@ function turmaJson(t: TurmaRow, colegio: ColegioJson): TurmaJson {
 
 function photoUrl(ctx: Ctx, path: string | null): string | null {
   if (path === null) return null;
-  return path === '' ? '' : ctx.url(path);
+  return path === '' ? '' : ctx.signedUrl(path);
+}
+
+/**
+ * Unread notifications of a pupil as the reading account sees them: by the guardian's own
+ * marks, or (for a school) read by neither the guardian nor the school itself.
+ */
+function unreadOf(ctx: Ctx, reader: ContaRow, aluno: AlunoRow): number {
+  if (aluno.encarregado_id === reader.id) return ctx.st.unreadCount.get(aluno.id)?.n ?? 0;
+  return ctx.st.unreadCountConta.get(aluno.id, reader.id)?.n ?? 0;
 }
 
 /** Serializes pupils with their class and school; looks each class and school up once. */
@@ -114,7 +125,10 @@ export class PupilSerializer {
   private readonly colegios = new Map<string, ColegioJson | null>();
   private unread: Map<string, number> | null = null;
 
-  constructor(private readonly ctx: Ctx) {}
+  constructor(
+    private readonly ctx: Ctx,
+    private readonly reader: ContaRow,
+  ) {}
 
   private colegio(id: string): ColegioJson | null {
     if (!this.colegios.has(id)) {
@@ -129,12 +143,16 @@ export class PupilSerializer {
     return this.turmas.get(id);
   }
 
-  private unreadCount(alunoId: string, many: boolean): number {
-    if (many) {
-      this.unread ??= new Map(this.ctx.st.unreadCounts.all().map((r) => [r.aluno_id, r.n]));
-      return this.unread.get(alunoId) ?? 0;
-    }
-    return this.ctx.st.unreadCount.get(alunoId)?.n ?? 0;
+  private unreadCount(a: AlunoRow, many: boolean): number {
+    if (!many) return unreadOf(this.ctx, this.reader, a);
+    // A list holds either the guardian's own pupils or a school's, never a mix.
+    this.unread ??= new Map(
+      (a.encarregado_id === this.reader.id
+        ? this.ctx.st.unreadCounts.all()
+        : this.ctx.st.unreadCountsConta.all(this.reader.id)
+      ).map((r) => [r.aluno_id, r.n]),
+    );
+    return this.unread.get(a.id) ?? 0;
   }
 
   pupil(a: AlunoRow, many = false): AlunoJson {
@@ -150,7 +168,7 @@ export class PupilSerializer {
       Saldo: a.saldo,
       IsActive: a.is_active === 1,
       FilePath: photoUrl(this.ctx, a.foto_path),
-      QtdNotificacoes: this.unreadCount(a.id, many),
+      QtdNotificacoes: this.unreadCount(a, many),
       // A class is only written with its school (the app cannot decode a class without one).
       Turma: t && tColegio ? turmaJson(t, tColegio) : null,
       Colegio: colegio,
@@ -349,7 +367,7 @@ export function valorPorLiquidar(rows: FacturaRow[]): number {
   return cents / 100;
 }
 
-export function listarFaturaModel(ctx: Ctx, aluno: AlunoRow, rows: FacturaRow[]) {
+export function listarFaturaModel(ctx: Ctx, reader: ContaRow, aluno: AlunoRow, rows: FacturaRow[]) {
   const alunoJson = () => ({
     $id: ID,
     IdAluno: aluno.id,
@@ -360,7 +378,7 @@ export function listarFaturaModel(ctx: Ctx, aluno: AlunoRow, rows: FacturaRow[])
     Saldo: aluno.saldo,
     IsActive: aluno.is_active === 1,
     FilePath: photoUrl(ctx, aluno.foto_path),
-    QtdNotificacoes: ctx.st.unreadCount.get(aluno.id)?.n ?? 0,
+    QtdNotificacoes: unreadOf(ctx, reader, aluno),
     Turma: null,
     IdTurma: aluno.turma_id,
     Colegio: null,
@@ -394,7 +412,7 @@ export function listarFaturaModel(ctx: Ctx, aluno: AlunoRow, rows: FacturaRow[])
         Saldo: f.saldo,
         IsCreditado: f.creditado === 1,
         Anulado: f.anulado === 1,
-        FilePath: f.tem_documento ? ctx.url(facturaDocumentPath(f.id)) : null,
+        FilePath: f.tem_documento ? ctx.signedUrl(facturaDocumentPath(f.id)) : null,
         Aluno: alunoJson(),
       })),
     },

@@ -20,7 +20,8 @@ Variáveis de ambiente:
   DATA_DIR                 pasta dos dados (server/data); a base é DATA_DIR/demo.sqlite
   RESET=1 ou --reset       volta a semear os dados de demonstração
   FAULTS_ENABLED=1         liga o interruptor de falhas e os controlos de teste (/__faults, /__sessions/expire, /__reset)
-  PUBLIC_BASE_URL          base dos endereços de imagens e documentos (por omissão, a origem de cada pedido)
+  PUBLIC_BASE_URL          base dos endereços de imagens e documentos (por omissão, o endereço de escuta)
+  MEDIA_SECRET             segredo das assinaturas dos documentos e fotografias (por omissão, um novo a cada arranque)
   API_BASE_URL             endereço da API embutido na versão web (por omissão http://HOST:PORT/api/)
   WEB_ROOT                 pasta da versão web (dist)
   SKIP_WEB_BUILD=1         não constrói a versão web (serve a que existir)
@@ -109,7 +110,10 @@ async function main(): Promise<void> {
     log,
     logRequests: flag('LOG_REQUESTS'),
     webRoot,
-    publicBaseUrl: process.env.PUBLIC_BASE_URL?.trim() || null,
+    // Listening on every interface, the listening address says nothing useful: use the LAN one.
+    publicBaseUrl: process.env.PUBLIC_BASE_URL?.trim() || (wildcard && port !== 0 ? origin : null),
+    mediaSecret: process.env.MEDIA_SECRET || null,
+    apiOrigins: [new URL(apiBaseUrl).origin],
     corsOrigin: cors === undefined || cors === '' ? '*' : /^(off|none|0)$/i.test(cors) ? null : cors,
     sessionTtlMs: ttlHours * 3_600_000,
     guardianPassword,

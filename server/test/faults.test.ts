@@ -1,5 +1,5 @@
-// The fault switch and the test controls: refused unless enabled; per path 500, a body that is
-// not JSON, a delay, a dropped connection; expiring sessions; reseeding.
+// The fault switch and the test controls: refused unless enabled; per path an error status, a body
+// that is not JSON, a delay, a dropped or held connection, a spoilt answer; expiring sessions; reseeding.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -91,7 +91,7 @@ describe('faults by path', () => {
     for (const body of [
       {},
       { path: 'x' },
-      { path: 'x', mode: '404' },
+      { path: 'x', mode: '418' },
       { path: '', mode: '500' },
       { path: 'x', mode: 'delay', ms: -1 },
       { path: 'x', mode: '500', times: 0 },
@@ -169,5 +169,60 @@ describe('session expiry and reseeding', () => {
     assert.equal((await call(t.app, 'GET', '/api/Auth/TestToken', token)).statusCode, 401);
     await login(t.app, GUARDIAN);
     await t.app.close();
+  });
+});
+
+describe('more faults for the browser matrix', () => {
+  const statusOf = async (t: TestApp, token: string) =>
+    call(t.app, 'GET', '/api/Aluno/GetByEncarregado', token).then((r) => r.statusCode);
+
+  test('each error status is answered as set, with the envelope', async () => {
+    const t = await makeApp({ faultsEnabled: true });
+    const token = await login(t.app, GUARDIAN);
+    for (const mode of ['401', '403', '404', '429', '500', '502', '503']) {
+      await setFault(t, { path: 'Aluno/GetByEncarregado', mode, times: 1 });
+      assert.equal(await statusOf(t, token), Number(mode), mode);
+    }
+    assert.equal(await statusOf(t, token), 200);
+    await t.app.close();
+  });
+
+  test('the real answer spoilt: cut short, behind a byte-order mark, wrong types, nulls, extra fields', async () => {
+    const t = await makeApp({ faultsEnabled: true });
+    const token = await login(t.app, GUARDIAN);
+    const real = (await call(t.app, 'GET', '/api/Aluno/GetByEncarregado', token)).body;
+    const spoilt = async (mode: string) => {
+      await setFault(t, { path: 'Aluno/GetByEncarregado', mode, times: 1 });
+      const r = await call(t.app, 'GET', '/api/Aluno/GetByEncarregado', token);
+      assert.equal(r.statusCode, 200, mode);
+      return r.body;
+    };
+    assert.equal(await spoilt('truncated'), real.slice(0, Math.floor(real.length / 2)));
+    assert.equal(await spoilt('bom'), `\uFEFF${real}`);
+    const wrong = JSON.parse(await spoilt('wrongtypes'));
+    assert.deepEqual([wrong.Exito, wrong.Mensagem, typeof wrong.Objeto[0].IdAluno], ['true', 7, 'number']);
+    const nulls = JSON.parse(await spoilt('nulls'));
+    assert.deepEqual([nulls.Exito, nulls.Objeto[0].Nome], [null, null]);
+    const extra = JSON.parse(await spoilt('extra'));
+    assert.deepEqual(extra.CampoNovo, { lista: [1, 'dois', null] });
+    const withoutExtra = JSON.parse(JSON.stringify(extra, (k, v: unknown) => (k === 'CampoNovo' ? undefined : v)));
+    assert.deepEqual(withoutExtra, JSON.parse(real));
+    await t.app.close();
+  });
+
+  test('"hang" holds the connection open without an answer until the service closes', async () => {
+    const t = await makeApp({ faultsEnabled: true });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    await setFault(t, { path: 'Auth/TestToken', mode: 'hang' });
+    const outcome = new Promise<string>((resolve) => {
+      const r = request({ port, host: '127.0.0.1', path: '/api/Auth/TestToken' }, () => resolve('answered'));
+      r.on('error', () => resolve('closed'));
+      r.end();
+    });
+    const early = await Promise.race([outcome, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    assert.equal(early, 'waiting');
+    await t.app.close();
+    assert.equal(await outcome, 'closed');
   });
 });

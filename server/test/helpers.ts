@@ -30,7 +30,9 @@ export async function makeApp(options: Partial<AppOptions> = {}): Promise<TestAp
     log: (line) => logs.push(line),
     scrypt: LIGHT_SCRYPT,
     webRoot: null,
+    mediaSecret: 'test-media-secret',
     ...options,
+    throttle: { lockedNumberDelayMs: 50, ...options.throttle },
   });
   return {
     app,

@@ -119,19 +119,15 @@ describe('media', () => {
     );
   });
 
-  test('without a configured base the addresses use the request origin', async () => {
+  test('without a configured base the addresses use the listening address, never the Host header', async () => {
     const t2 = await makeApp();
+    await t2.app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(t2.app.server.address() as { port: number }).port}`;
     const tk = await login(t2.app, GUARDIAN);
-    const r = await t2.app.inject({
-      url: '/api/Aluno/GetByEncarregado',
-      headers: { authorization: tk, host: '192.168.1.20:8080' },
-    });
-    assert.match(json(r).Objeto[0].FilePath, /^http:\/\/192\.168\.1\.20:8080\/media\//);
-    const evil = await t2.app.inject({
-      url: '/api/Aluno/GetByEncarregado',
-      headers: { authorization: tk, host: 'x"><script>' },
-    });
-    assert.match(json(evil).Objeto[0].FilePath, /^http:\/\/127\.0\.0\.1\/media\//);
+    for (const host of ['192.168.1.20:8080', 'evil.example', 'x"><script>']) {
+      const r = await t2.app.inject({ url: '/api/Aluno/GetByEncarregado', headers: { authorization: tk, host } });
+      assert.ok(json(r).Objeto[0].FilePath.startsWith(`${origin}/media/`), host);
+    }
     await t2.app.close();
   });
 });

@@ -134,12 +134,13 @@ export class ApiProvider {
   /**
    * Takes the standard headers from the caller, who must obtain them before clearing the
    * stored session: the request has to carry the token that was valid when logout began.
+   * Always sent, so the service ends the session; the push token goes along when there is one.
    */
   async logout(headers: Record<string, string>): Promise<LogoutModel | undefined> {
     try {
       const pushToken = await keyValueStore.getString(FIREBASE_TOKEN_KEY);
-      if (pushToken === null) return undefined;
-      const reply = await this.send('POST', `Auth/Logout?token=${q(pushToken)}`, headers);
+      const path = pushToken === null ? 'Auth/Logout' : `Auth/Logout?token=${q(pushToken)}`;
+      const reply = await this.send('POST', path, headers);
       if (reply.status === 200) return LogoutModel.fromJson(replyJson(reply));
     } catch {
       // Logged below like any other refusal.

@@ -2,9 +2,12 @@ import type { HttpReply } from '../platform/http';
 import { DecodeError, isJsonObject, type JsonObject } from '../model/read';
 import { replyText } from './reply_text';
 
-/** The reply body as a JSON object; throws when it is not one. */
+/**
+ * The reply body as a JSON object; throws when it is not one. A leading byte-order mark
+ * (as some .NET services write) is not part of the JSON text and is skipped.
+ */
 export function replyJson(reply: HttpReply): JsonObject {
-  const parsed: unknown = JSON.parse(replyText(reply.body, reply.contentType));
+  const parsed: unknown = JSON.parse(replyText(reply.body, reply.contentType).replace(/^\uFEFF/, ''));
   if (!isJsonObject(parsed)) throw new DecodeError('$', 'objeto JSON');
   return parsed;
 }

@@ -34,7 +34,7 @@ const cases: Case[] = [
     ['Auth/Logout?token=fcm-1'],
     [],
   ],
-  ['sends nothing without a push token', undefined, reply(200, {}), [], []],
+  ['tells the service without a push token', undefined, reply(200, { $id: '1', Message: 'ok' }), ['Auth/Logout'], []],
   ['without a connection only logs', 'fcm-1', noConnection, ['Auth/Logout?token=fcm-1'], ['Erro']],
   ['after a refusal only logs', 'fcm-1', reply(500, ''), ['Auth/Logout?token=fcm-1'], ['Erro']],
 ];

@@ -194,10 +194,10 @@ describe('logout', () => {
     expect(logged).toEqual([]);
   });
 
-  it('sends nothing and logs nothing without a push token', async () => {
-    answerWith(reply(200, {}));
-    expect(await api.logout(headers)).toBeUndefined();
-    expect(sent).toEqual([]);
+  it('without a push token still tells the service, with no query value', async () => {
+    answerWith(reply(200, { $id: '1', Message: 'Sessão terminada' }));
+    expect((await api.logout(headers))?.message).toBe('Sessão terminada');
+    expect(sent.map((r) => [r.method, pathOf(r), r.headers])).toEqual([['POST', 'Auth/Logout', headers]]);
     expect(logged).toEqual([]);
   });
 

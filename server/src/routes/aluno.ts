@@ -3,9 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Deps, ctxFor, requireAccount } from '../context';
 import type { ContaRow } from '../db';
-import { ApiError, baseUrlOf, numberIds, optionalQuery, requireQuery, sendJson } from '../http';
+import { ApiError, numberIds, optionalQuery, requireQuery, sendJson } from '../http';
 import { PupilSerializer, getCiclosModel } from '../models';
 import { AnswerCache } from '../answer_cache';
+import { SIGNED_MEDIA_PERIOD_MS } from '../signed_media';
 
 /** An optional filter value: absent, blank or the four letters "null" count as not given. */
 function filterValue(req: FastifyRequest, name: string): string | null {
@@ -30,7 +31,7 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
       throw new ApiError(403, 'Uma conta de escola não tem alunos como encarregado; use Aluno/GetByColegio.');
     }
     const rows = deps.st.alunosByEncarregado.all(conta.id);
-    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps, req)).list(rows));
+    return sendJson(reply, 200, new PupilSerializer(ctxFor(deps), conta).list(rows));
   });
 
   // A school's whole list is the service's largest answer and the same for every request.
@@ -46,16 +47,18 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
       turma: filterValue(req, 'turma'),
       nome: filterValue(req, 'aluno'),
     };
-    // Besides the data, the answer depends on the account, the filter, the media base and the day.
+    // Besides the data, the answer depends on the account, the filter, the media base, the
+    // signing period of the pupils' photo addresses and the day.
     const key = JSON.stringify([
       conta.id,
       filter,
-      baseUrlOf(req, deps.publicBaseUrl),
+      deps.mediaBase(),
+      Math.floor(deps.now().getTime() / SIGNED_MEDIA_PERIOD_MS),
       deps.seedDay(),
       deps.now().toDateString(),
     ]);
     return schoolLists.send(req, reply, key, () =>
-      new PupilSerializer(ctxFor(deps, req)).list(deps.st.alunosFiltro.all(filter)),
+      new PupilSerializer(ctxFor(deps), conta).list(deps.st.alunosFiltro.all(filter)),
     );
   });
 

@@ -1,9 +1,9 @@
 // Auth/TestToken, Auth/Login, Auth/Logout, Auth/AddFireBaseToken, Auth/SolicitarCodigo,
 // Auth/ResetPassword.
 import type { FastifyInstance } from 'fastify';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, normalizePhone, readAuthorization } from '../auth';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, normalizePhone, passwordLength, readAuthorization } from '../auth';
 import { type Deps, requireAccount } from '../context';
-import { ApiError, numberIds, ownField, requireObjectBody, requireQuery, sendJson } from '../http';
+import { ApiError, numberIds, optionalQuery, ownField, requireObjectBody, requireQuery, sendJson } from '../http';
 import { loginModel } from '../models';
 
 export const MSG_CODIGO_ENVIADO = 'Se o número estiver registado, receberá um código por SMS.';
@@ -27,14 +27,19 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
     if (typeof utilizador !== 'string' || utilizador.trim() === '' || utilizador.length > 64) {
       throw new ApiError(400, 'Indique o número de telefone em "Utilizador".', 'exito');
     }
-    if (typeof senha !== 'string' || senha === '' || senha.length > PASSWORD_MAX_LENGTH) {
+    if (typeof senha !== 'string' || senha === '' || passwordLength(senha) > PASSWORD_MAX_LENGTH) {
       throw new ApiError(400, 'Indique a senha em "Senha".', 'exito');
     }
     if (typeof encarregado !== 'boolean') {
       throw new ApiError(400, 'O campo "Encarregado" (booleano) é obrigatório.', 'exito');
     }
-    const result = await deps.auth.login(utilizador, senha);
+    const result = await deps.auth.login(utilizador, senha, req.ip);
     if (!result.ok) {
+      if (result.reason === 'busy') {
+        throw new ApiError(429, 'Serviço ocupado. Tente novamente dentro de momentos.', 'exito', {
+          'retry-after': String(result.retryAfterS),
+        });
+      }
       if (result.reason === 'throttled') {
         const minutes = Math.ceil(result.retryAfterS / 60);
         throw new ApiError(
@@ -49,10 +54,13 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
     return sendJson(reply, 200, numberIds(loginModel(result.conta, result.token)));
   });
 
+  // Ends the session it is called with; the push token, when named, is unregistered too.
   app.post('/api/Auth/Logout', async (req, reply) => {
     const conta = requireAccount(deps, req);
-    const pushToken = requireQuery(req, 'token', 4096);
-    deps.st.deletePushToken.run(pushToken, conta.id);
+    const pushToken = optionalQuery(req, 'token');
+    if (pushToken !== undefined && pushToken.length > 4096)
+      throw new ApiError(400, 'O parâmetro "token" é demasiado longo.');
+    if (pushToken) deps.st.deletePushToken.run(pushToken, conta.id);
     const h = readAuthorization(req.headers.authorization);
     if (h.kind === 'token') deps.auth.revokeToken(h.token);
     return sendJson(reply, 200, numberIds({ $id: '', Message: 'Sessão terminada com sucesso.' }));
@@ -73,7 +81,9 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
         400,
         result.reason === 'malformed'
           ? 'Número de telefone inválido. Indique os 9 dígitos do seu número.'
-          : 'Foram pedidos demasiados códigos para este número. Tente novamente dentro de 10 minutos.',
+          : result.reason === 'rate'
+            ? 'Foram pedidos demasiados códigos para este número. Tente novamente dentro de 10 minutos.'
+            : 'Foram pedidos demasiados códigos para este número hoje. Tente novamente amanhã.',
       );
     }
     return sendJson(reply, 200, numberIds({ $id: '', Exito: true, Mensagem: MSG_CODIGO_ENVIADO, Objeto: null }));
@@ -88,7 +98,7 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
       throw new ApiError(400, 'Indique o número de telefone.');
     }
     if (typeof nova !== 'string') throw new ApiError(400, 'Indique a nova senha.');
-    const length = [...nova].length;
+    const length = passwordLength(nova);
     if (length < PASSWORD_MIN_LENGTH) {
       throw new ApiError(400, `A nova senha deve ter pelo menos ${PASSWORD_MIN_LENGTH} caracteres.`);
     }
@@ -100,14 +110,8 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
         : typeof codigo === 'string' && /^\d{1,9}$/.test(codigo.trim())
           ? Number(codigo.trim())
           : null;
-    const result = await deps.auth.resetPassword(telefone, code, nova);
-    if (!result.ok) {
-      throw new ApiError(
-        400,
-        result.reason === 'exhausted'
-          ? 'Código inválido. Excedeu o número de tentativas; peça um novo código.'
-          : 'Código inválido ou expirado. Verifique o código ou peça um novo.',
-      );
+    if (!(await deps.auth.resetPassword(telefone, code, nova))) {
+      throw new ApiError(400, 'Código inválido ou expirado. Verifique o código ou peça um novo.');
     }
     return sendJson(
       reply,

@@ -7,6 +7,6 @@ import { boletimModel } from '../models';
 export function registerBoletim(app: FastifyInstance, deps: Deps): void {
   app.get('/api/BoletimNotas/GetByAluno', async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    return sendJson(reply, 200, numberIds(boletimModel(ctxFor(deps, req), aluno)));
+    return sendJson(reply, 200, numberIds(boletimModel(ctxFor(deps), aluno)));
   });
 }

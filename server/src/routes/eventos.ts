@@ -16,14 +16,14 @@ interface Passages<Row> {
 function registerPassages<Row>(app: FastifyInstance, deps: Deps, passages: Passages<Row>): void {
   app.get(`/api/${passages.group}/GetByAluno`, async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const ctx = ctxFor(deps, req);
+    const ctx = ctxFor(deps);
     return sendJson(reply, 200, passages.model(ctx, passages.all(aluno.id, ctx.frame.nowStored())));
   });
 
   app.get(`/api/${passages.group}/GetByAlunoDate`, async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
     const { inicio, fim } = requireDayRange(req);
-    const ctx = ctxFor(deps, req);
+    const ctx = ctxFor(deps);
     const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
     return sendJson(reply, 200, passages.model(ctx, passages.between(aluno.id, lo, hi, ctx.frame.nowStored())));
   });

@@ -6,20 +6,22 @@ import { listarFaturaModel } from '../models';
 
 export function registerFactura(app: FastifyInstance, deps: Deps): void {
   app.get('/api/Factura/GetByAluno', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    const ctx = ctxFor(deps, req);
-    return sendJson(reply, 200, numberIds(listarFaturaModel(ctx, aluno, deps.st.facturasByAluno.all(aluno.id))));
+    const conta = requireAccount(deps, req);
+    const aluno = requirePupil(deps, req, conta);
+    const ctx = ctxFor(deps);
+    return sendJson(reply, 200, numberIds(listarFaturaModel(ctx, conta, aluno, deps.st.facturasByAluno.all(aluno.id))));
   });
 
   app.get('/api/Factura/GetByAlunoDate', async (req, reply) => {
-    const aluno = requirePupil(deps, req, requireAccount(deps, req));
+    const conta = requireAccount(deps, req);
+    const aluno = requirePupil(deps, req, conta);
     const { inicio, fim } = requireDayRange(req);
-    const ctx = ctxFor(deps, req);
+    const ctx = ctxFor(deps);
     const { lo, hi } = ctx.frame.storedBounds(inicio, fim);
     return sendJson(
       reply,
       200,
-      numberIds(listarFaturaModel(ctx, aluno, deps.st.facturasByAlunoDate.all(aluno.id, lo, hi))),
+      numberIds(listarFaturaModel(ctx, conta, aluno, deps.st.facturasByAlunoDate.all(aluno.id, lo, hi))),
     );
   });
 }

@@ -7,6 +7,6 @@ import { horarioModel } from '../models';
 export function registerHorario(app: FastifyInstance, deps: Deps): void {
   app.get('/api/Horario/GetByAluno', async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    return sendJson(reply, 200, horarioModel(ctxFor(deps, req), aluno));
+    return sendJson(reply, 200, horarioModel(ctxFor(deps), aluno));
   });
 }

@@ -1,8 +1,10 @@
-// /media/*: the generated pictures and documents. Public (pictures are loaded by image views
-// that send no session header). Invoice documents are rendered from the invoice row.
+// /media/*: the generated pictures and documents. School logos and article pictures are public;
+// pupil photos and invoice documents need a valid signed address (image views and downloads send
+// no session header). Invoice documents are rendered from the invoice row.
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../context';
-import { ApiError } from '../http';
+import { ApiError, optionalQuery } from '../http';
+import { isPrivateMedia } from '../signed_media';
 import { makePdf } from '../media';
 import { invoicePdfLines } from '../seed';
 import { DateFrame } from '../clock';
@@ -12,12 +14,16 @@ const FACTURA_PDF = /^\/media\/facturas\/(FA\d{1,9})\.pdf$/;
 export function registerMedia(app: FastifyInstance, deps: Deps): void {
   app.get('/media/*', async (req, reply) => {
     const path = `/media/${(req.params as { '*': string })['*']}`;
+    // A missing, wrong or expired signature looks exactly like a missing file.
+    if (isPrivateMedia(path) && !deps.signer.verify(path, optionalQuery(req, 'e'), optionalQuery(req, 's'))) {
+      throw new ApiError(404, 'Ficheiro não encontrado.');
+    }
     const stored = deps.st.media.get(path);
     if (stored) {
       const name = path.slice(path.lastIndexOf('/') + 1);
       return reply
         .header('content-type', stored.content_type)
-        .header('cache-control', 'public, max-age=3600')
+        .header('cache-control', isPrivateMedia(path) ? 'private, max-age=3600' : 'public, max-age=3600')
         .header('content-disposition', `inline; filename="${name}"`)
         .send(stored.body);
     }

@@ -7,6 +7,6 @@ import { professorModel } from '../models';
 export function registerProfessor(app: FastifyInstance, deps: Deps): void {
   app.get('/api/Professor/GetByAluno', async (req, reply) => {
     const aluno = requirePupil(deps, req, requireAccount(deps, req));
-    return sendJson(reply, 200, numberIds(professorModel(ctxFor(deps, req), aluno)));
+    return sendJson(reply, 200, numberIds(professorModel(ctxFor(deps), aluno)));
   });
 }

@@ -1,0 +1,183 @@
+// Every endpoint the app calls, under every fault the service or the network can produce: each
+// journey ends in the specified state, with no page error, no unhandled rejection and no
+// screen left busy. An area joins by adding its endpoint to ENDPOINTS.
+import type { Page } from '@playwright/test';
+import { expect, type FaultMode, GUARDIAN, login, openLogin, SCHOOL, type Service, test } from './support';
+
+const FAULTS: FaultMode[] = [
+  '401',
+  '403',
+  '404',
+  '429',
+  '500',
+  '502',
+  '503',
+  'drop',
+  'hang',
+  'nonjson',
+  'truncated',
+  'bom',
+  'wrongtypes',
+  'nulls',
+  'extra',
+  'delay',
+];
+
+/** The faults after which the answer is still the real one, so the journey succeeds. */
+const USABLE = new Set<FaultMode>(['bom', 'extra', 'delay']);
+
+const DELAY_MS = 5_000;
+/** Past the app's request time limit. */
+const HANG_MS = 61_000;
+const SLOW = { timeout: 20_000 };
+
+interface EndpointRow {
+  /** The path as the fault switch names it. */
+  path: string;
+  /** Runs the journey; `arm` sets the fault at the moment the journey is about to call the endpoint. */
+  journey: (page: Page, arm: () => Promise<void>) => Promise<void>;
+  /** The state after a usable answer. */
+  succeeded: (page: Page) => Promise<void>;
+  /** The state after a failure. */
+  failed: (page: Page, fault: FaultMode, service: Service) => Promise<void>;
+}
+
+const cards = (page: Page) => page.getByTestId('card-aluno');
+
+/** The toast the login screen shows for each kind of failure. */
+function loginToast(fault: FaultMode): RegExp {
+  if (fault === 'drop' || fault === 'hang') return /^Por favor, verifique sua conexão com a Internet$/;
+  if (fault === 'nonjson' || fault === 'truncated' || fault === 'wrongtypes') return /^Erro de conexão com o servidor/;
+  return /^Credenciais Inválidas$/;
+}
+
+async function typeLogin(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await page.getByPlaceholder('Número de telefone').fill(account.phone);
+  await page.getByPlaceholder('Senha').fill(account.password);
+  await page.getByText('Entrar', { exact: true }).click();
+}
+
+/**
+ * A list that could not load keeps its progress indicator and shows no error; it is not stuck:
+ * once the service is well again, pulling down loads the list.
+ */
+async function listKeptEmpty(page: Page, _fault: FaultMode, service: Service): Promise<void> {
+  const progress = page.getByRole('progressbar').first();
+  await expect(progress).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(cards(page)).toHaveCount(0);
+  await service.clearFaults();
+  const box = (await progress.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+  await expect(cards(page).first()).toBeVisible(SLOW);
+}
+
+const ENDPOINTS: EndpointRow[] = [
+  {
+    path: 'Auth/TestToken',
+    journey: async (page, arm) => {
+      await login(page, GUARDIAN);
+      await arm();
+      await page.reload();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByText('Ana Neto')).toBeVisible(SLOW);
+    },
+    failed: async (page) => {
+      await expect(page.getByPlaceholder('Número de telefone')).toBeVisible(SLOW);
+    },
+  },
+  {
+    path: 'Auth/Login',
+    journey: async (page, arm) => {
+      await openLogin(page);
+      await arm();
+      await typeLogin(page, GUARDIAN);
+    },
+    succeeded: async (page) => {
+      await expect(cards(page)).toHaveCount(3, SLOW);
+    },
+    failed: async (page, fault) => {
+      await expect(page.getByText(loginToast(fault))).toBeVisible();
+      await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
+      await expect(page.getByPlaceholder('Senha')).toHaveValue(GUARDIAN.password);
+    },
+  },
+  {
+    path: 'Aluno/GetByEncarregado',
+    journey: async (page, arm) => {
+      await openLogin(page);
+      await arm();
+      await typeLogin(page, GUARDIAN);
+    },
+    succeeded: async (page) => {
+      await expect(cards(page)).toHaveCount(3, SLOW);
+    },
+    failed: listKeptEmpty,
+  },
+  {
+    path: 'Aluno/GetByColegio',
+    journey: async (page, arm) => {
+      await openLogin(page);
+      await arm();
+      await typeLogin(page, SCHOOL);
+    },
+    succeeded: async (page) => {
+      await expect.poll(() => cards(page).count(), SLOW).toBeGreaterThan(3);
+    },
+    failed: listKeptEmpty,
+  },
+  {
+    path: 'Auth/SolicitarCodigo',
+    journey: async (page, arm) => {
+      await openLogin(page);
+      await page.getByText('Recuperar password', { exact: true }).click();
+      await page.getByPlaceholder('Número', { exact: true }).fill(GUARDIAN.phone);
+      await arm();
+      await page.getByLabel('Continuar').click();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByText('Se o número estiver registado, receberá um código por SMS.')).toBeVisible(SLOW);
+      await page.getByText('Ok', { exact: true }).click();
+      await expect(page.getByPlaceholder('Código de validação')).toBeVisible();
+    },
+    failed: async (page) => {
+      await page.getByText('Ok', { exact: true }).click();
+      await expect(page.getByPlaceholder('Número', { exact: true })).toBeVisible();
+      await expect(page.getByLabel('Continuar')).toBeVisible();
+      await expect(page.getByPlaceholder('Código de validação')).toHaveCount(0);
+    },
+  },
+];
+
+async function arm(page: Page, service: Service, path: string, fault: FaultMode): Promise<void> {
+  await service.fault(path, fault, fault === 'delay' ? DELAY_MS : undefined);
+  if (fault === 'hang') {
+    // Once the request has left and the fonts have loaded (their loader has a time limit of
+    // its own), move the page's clock past the request time limit.
+    void page
+      .waitForRequest((r) => r.url().includes(`/api/${path}`) || r.url().includes(`/api//${path}`))
+      .then(() => page.evaluate(() => document.fonts.ready.then(() => undefined)))
+      .then(() => page.waitForTimeout(500))
+      .then(() => page.clock.fastForward(HANG_MS))
+      .catch(() => undefined);
+  }
+}
+
+for (const row of ENDPOINTS) {
+  test.describe(row.path, () => {
+    for (const fault of FAULTS) {
+      test(`${fault}`, async ({ page, service }) => {
+        if (fault === 'hang') await page.clock.install();
+        await row.journey(page, () => arm(page, service, row.path, fault));
+        if (USABLE.has(fault)) await row.succeeded(page);
+        else await row.failed(page, fault, service);
+      });
+    }
+  });
+}
