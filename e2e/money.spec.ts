@@ -44,6 +44,12 @@ test('the pupil card leads to the financial area, which shows the amount due and
   await page.getByLabel('Perfil do colégio').click();
   await expect(page.getByText('Colégio Horizonte').first()).toBeVisible();
   await expect(page.getByText('Power by')).toBeVisible();
+  // The circular reveal's circle is larger than the window; it must not make the page scroll.
+  const overflow = await page.evaluate(() => {
+    const root = document.scrollingElement!;
+    return [root.scrollWidth - root.clientWidth, root.scrollHeight - root.clientHeight];
+  });
+  expect(overflow).toEqual([0, 0]);
 });
 
 test('when the service refuses the invoices, the card keeps 0,00 and the area its progress indicator', async ({

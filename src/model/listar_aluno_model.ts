@@ -1,7 +1,5 @@
-import { parseIsoDateTime } from './dates';
 import {
   asRecord,
-  DecodeError,
   readBool,
   readInt,
   readList,
@@ -11,6 +9,7 @@ import {
   required,
   type JsonObject,
 } from './read';
+import { readRequiredDate } from './read_date';
 
 /** A school, as nested in a pupil or a class. */
 export class Colegio {
@@ -96,11 +95,8 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const birth = required(readText(json, 'DataNascimento', path), path, 'DataNascimento');
-    const dataNascimento = parseIsoDateTime(birth);
-    if (!dataNascimento) throw new DecodeError(`${path}.DataNascimento`, 'data ISO-8601');
     return new Objeto(
-      dataNascimento,
+      readRequiredDate(json, 'DataNascimento', path),
       readBool(json, 'IsActive', path) ?? false,
       readText(json, 'IdAluno', path),
       readText(json, 'IdColegio', path),

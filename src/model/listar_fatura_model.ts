@@ -1,7 +1,5 @@
-import { parseIsoDateTime } from './dates';
 import {
   asRecord,
-  DecodeError,
   orNull,
   readAny,
   readBool,
@@ -14,12 +12,7 @@ import {
   type Json,
   type JsonObject,
 } from './read';
-
-function requiredDate(json: JsonObject, key: string, path: string): Date {
-  const date = parseIsoDateTime(required(readText(json, key, path), path, key));
-  if (!date) throw new DecodeError(`${path}.${key}`, 'data ISO-8601');
-  return date;
-}
+import { readRequiredDate } from './read_date';
 
 /** The invoice's own copy of its pupil, with class and school left as raw JSON. */
 export class Aluno {
@@ -42,7 +35,7 @@ export class Aluno {
   static fromJson(json: JsonObject, path = '$'): Aluno {
     const text = (key: string) => readText(json, key, path);
     return new Aluno(
-      requiredDate(json, 'DataNascimento', path),
+      readRequiredDate(json, 'DataNascimento', path),
       text('$id'),
       text('IdAluno'),
       text('IdColegio'),
@@ -109,7 +102,7 @@ export class Factura {
     const text = (key: string) => readText(json, key, path);
     const bool = (key: string) => readBool(json, key, path);
     return new Factura(
-      requiredDate(json, 'DataEmissao', path),
+      readRequiredDate(json, 'DataEmissao', path),
       required(readNumber(json, 'Total', path), path, 'Total'),
       required(readRecord(json, 'Aluno', path, Aluno.fromJson), path, 'Aluno'),
       text('$id'),

@@ -1,5 +1,6 @@
-import { asRecord, orNull, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
-import { readDate } from './torniquete_model';
+import { listaRegistosToJson, readListaRegistos, type ListaRegistos } from './lista_registos';
+import { orNull, readAny, readBool, readText, type Json, type JsonObject } from './read';
+import { readDate } from './read_date';
 
 /** One passage through the cafeteria control; "Autorizado" stays unknown when not stated. */
 export class Objeto {
@@ -36,7 +37,7 @@ export class Objeto {
   }
 }
 
-export class RefeitorioModel {
+export class RefeitorioModel implements ListaRegistos<Objeto> {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
@@ -48,18 +49,10 @@ export class RefeitorioModel {
   }
 
   static fromJson(json: JsonObject): RefeitorioModel {
-    return new RefeitorioModel(
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
-    );
+    return new RefeitorioModel(...readListaRegistos(json, Objeto.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      Exito: orNull(this.exito),
-      Mensagem: orNull(this.mensagem),
-      Objeto: this.objeto?.map((o) => o.toJson()) ?? null,
-    };
+    return listaRegistosToJson(this);
   }
 }

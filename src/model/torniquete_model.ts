@@ -1,24 +1,6 @@
-import { parseIsoDateTime } from './dates';
-import {
-  asRecord,
-  DecodeError,
-  orNull,
-  readAny,
-  readBool,
-  readList,
-  readText,
-  type Json,
-  type JsonObject,
-} from './read';
-
-/** An optional ISO-8601 date-time; a text that is not one makes the answer undecodable. */
-export function readDate(json: JsonObject, key: string, path: string): Date | undefined {
-  const text = readText(json, key, path);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (!date) throw new DecodeError(`${path}.${key}`, 'data ISO-8601');
-  return date;
-}
+import { listaRegistosToJson, readListaRegistos, type ListaRegistos } from './lista_registos';
+import { orNull, readAny, readBool, readText, type Json, type JsonObject } from './read';
+import { readDate } from './read_date';
 
 /** One passage through a turnstile. */
 export class Objeto {
@@ -73,7 +55,7 @@ export class Objeto {
   }
 }
 
-export class TorniqueteModel {
+export class TorniqueteModel implements ListaRegistos<Objeto> {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
@@ -85,18 +67,10 @@ export class TorniqueteModel {
   }
 
   static fromJson(json: JsonObject): TorniqueteModel {
-    return new TorniqueteModel(
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
-    );
+    return new TorniqueteModel(...readListaRegistos(json, Objeto.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      Exito: orNull(this.exito),
-      Mensagem: orNull(this.mensagem),
-      Objeto: this.objeto?.map((o) => o.toJson()) ?? null,
-    };
+    return listaRegistosToJson(this);
   }
 }

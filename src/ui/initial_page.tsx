@@ -136,4 +136,5 @@ export function InitialPage() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Clipped, so that the circular reveal's oversized circle never makes the browser page scroll.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -1,13 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appValues } from '../global/app_values';
 import { fontMedium, perfilFundo } from '../global/global_const';
-import { popRoutes } from '../global/navigation';
 import { settings } from '../global/settings';
 import { showToast } from '../global/toast';
 import { clipboard } from '../platform/clipboard';
 import { MaterialIcons } from './util/icons';
 import { images } from './util/images';
 import { launchUrl } from './util/launch_url';
+import { BackArrow } from './widget/back_arrow';
 import { NetworkImage } from './widget/network_image';
 
 const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -41,7 +41,7 @@ function Footer() {
           <Text style={styles.footerText}>{footer.email}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={() => _launchURL(footer.website)}>
-          <Text style={styles.footerText}>{` | ${footer.websiteMostrado}`}</Text>
+          <Text style={styles.footerText}>{`| ${footer.websiteMostrado}`}</Text>
         </Pressable>
       </View>
       <View style={{ height: 20 }} />
@@ -59,7 +59,7 @@ export function PerfilColegio() {
   const dial = (numero: string | undefined) => filled(numero) && _launchURL(`tel:${numero}`);
   const ibans = [colegio?.iban1, colegio?.iban2, colegio?.iban3].filter(filled);
   return (
-    <View style={styles.screen}>
+    <View testID="perfil-colegio" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2, marginTop: 80 }]}>
           <View style={[styles.ring, styles.logoRing, { width: inner, height: inner, borderRadius: inner / 2 }]}>
@@ -120,7 +120,7 @@ export function PerfilColegio() {
             <Text style={[styles.text, styles.size15]}>{colegio?.telefone ?? ''}</Text>
           </Pressable>
           <Text style={styles.bar}>|</Text>
-          {colegio?.telefone2 !== undefined && (
+          {filled(colegio?.telefone2) && (
             <Pressable accessibilityRole="link" onPress={() => dial(colegio.telefone2)}>
               <Text style={[styles.text, styles.size15]}>{colegio.telefone2}</Text>
             </Pressable>
@@ -143,21 +143,13 @@ export function PerfilColegio() {
         <View style={styles.flex} />
         <Footer />
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        style={styles.back}
-        onPress={() => popRoutes(1)}
-      >
-        <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
-      </Pressable>
+      <BackArrow />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: perfilFundo },
-  back: { position: 'absolute', left: 8, top: 30 },
   column: { flexGrow: 1, alignItems: 'center' },
   ring: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   logoRing: { overflow: 'hidden' },

@@ -4,11 +4,11 @@ import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { appValues } from '../global/app_values';
 import { GlobalConst, fontMedium, perfilFundo } from '../global/global_const';
 import { popRoutes } from '../global/navigation';
-import { MaterialIcons } from './util/icons';
 import { images } from './util/images';
 import { loadAll } from './aluno';
 import { useBloc } from './util/hooks';
 import { formatMoney } from './util/money';
+import { BackArrow } from './widget/back_arrow';
 import { NetworkImage } from './widget/network_image';
 
 const SEM = 'Sem';
@@ -34,14 +34,7 @@ export function Perfil() {
   const turmaNome = turma?.nome ?? SEM;
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        style={styles.back}
-        onPress={() => popRoutes(1)}
-      >
-        <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
-      </Pressable>
+      <BackArrow />
       <View style={styles.column}>
         <View style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2, marginTop: 80 }]}>
           <View style={[styles.ring, styles.photoRing, { width: inner, height: inner, borderRadius: inner / 2 }]}>
@@ -100,7 +93,6 @@ export function Perfil() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: perfilFundo },
-  back: { position: 'absolute', left: 8, top: 30, zIndex: 1 },
   column: { flex: 1, alignItems: 'center' },
   ring: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   photoRing: { overflow: 'hidden' },
@@ -123,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 0 },
     shadowRadius: 2,
     elevation: 2,
   },

@@ -93,6 +93,15 @@ describe('passage models', () => {
     expect(RefeitorioModel.fromJson(json).objeto).toBeUndefined();
   });
 
+  it('serialise back to an envelope that reads the same', () => {
+    const torniquete = TorniqueteModel.fromJson(fixtures.torniquete()).toJson();
+    const refeitorio = RefeitorioModel.fromJson(fixtures.refeitorio()).toJson();
+    expect(Object.keys(torniquete).sort()).toEqual(['Exito', 'Mensagem', 'Objeto']);
+    expect(TorniqueteModel.fromJson(torniquete).toJson()).toEqual(torniquete);
+    expect(RefeitorioModel.fromJson(refeitorio).toJson()).toEqual(refeitorio);
+    expect((refeitorio.Objeto as JsonObject[]).map((r) => r.Autorizado)).toEqual([true, false, null]);
+  });
+
   it.each<[string, Json]>([
     ['a record that is not an object', 'ET1'],
     ['"Data" that is not a date', { Data: '05/03/2024' }],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { pushRoute } from '../../src/global/navigation';
 import type { JsonObject } from '../../src/model/read';
 import { settings } from '../../src/global/settings';
@@ -108,6 +108,17 @@ describe('the school profile', () => {
     expect(openedUrls).toEqual(['tel:222000111']);
   });
 
+  it('names every control, even when the values behind it are missing or empty', async () => {
+    await open('PerfilColegio', school({ Telefone: null, Telefone2: '', Website: '' }));
+
+    const profile = within(screen.getByTestId('perfil-colegio'));
+    const controls = [...profile.getAllByRole('button'), ...profile.getAllByRole('link')];
+    const unnamed = controls.filter(
+      (control) => !control.props.accessibilityLabel && within(control).queryAllByText(/\S/).length === 0,
+    );
+    expect(unnamed).toEqual([]);
+  });
+
   it('opens mail, phone and web addresses, and nothing for other schemes', async () => {
     await open(
       'PerfilColegio',
@@ -129,5 +140,6 @@ describe('the school profile', () => {
     ]);
     expect(screen.getByText('Power by')).toBeTruthy();
     expect(screen.getByText(settings.footer.nome)).toBeTruthy();
+    expect(screen.getByText(`| ${settings.footer.websiteMostrado}`)).toBeTruthy();
   });
 });

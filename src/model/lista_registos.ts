@@ -1,0 +1,27 @@
+import { asRecord, orNull, readBool, readList, readText, type JsonObject } from './read';
+
+/** The envelope of an answer whose "Objeto" is a list of records; every key may be missing. */
+export interface ListaRegistos<T extends { toJson(): JsonObject }> {
+  readonly exito: boolean | undefined;
+  readonly mensagem: string | undefined;
+  readonly objeto: T[] | undefined;
+}
+
+export function readListaRegistos<T extends { toJson(): JsonObject }>(
+  json: JsonObject,
+  decode: (record: JsonObject, path: string) => T,
+): [exito: boolean | undefined, mensagem: string | undefined, objeto: T[] | undefined] {
+  return [
+    readBool(json, 'Exito'),
+    readText(json, 'Mensagem'),
+    readList(json, 'Objeto', '$', (item, path) => decode(asRecord(item, path), path)),
+  ];
+}
+
+export function listaRegistosToJson<T extends { toJson(): JsonObject }>(model: ListaRegistos<T>): JsonObject {
+  return {
+    Exito: orNull(model.exito),
+    Mensagem: orNull(model.mensagem),
+    Objeto: model.objeto?.map((o) => o.toJson()) ?? null,
+  };
+}

@@ -1,0 +1,17 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { popRoutes } from '../../global/navigation';
+import { MaterialIcons } from '../util/icons';
+
+/** The white arrow at the top left of the profile screens: closes the screen. */
+export function BackArrow() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Voltar" style={styles.back} onPress={() => popRoutes(1)}>
+      <MaterialIcons name="arrow-back" size={28} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn over the screen's column, which starts below it.
+  back: { position: 'absolute', left: 8, top: 30, zIndex: 1 },
+});
