@@ -4,9 +4,9 @@ import { appValues } from '../../src/global/app_values';
 import { popRoutes } from '../../src/global/navigation';
 import { images } from '../../src/ui/util/images';
 import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
-import { routeNames, startApp } from '../fakes/app';
+import { routeNames } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
-import type { FakeSchoolService } from '../fakes/school_service';
+import { openShell } from '../fakes/shell';
 import { fixtures } from '../fixtures';
 
 beforeEach(() => {
@@ -19,16 +19,6 @@ afterEach(() => {
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
-
-/** A guardian's run with maria's shell open. */
-async function openShell(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
-  const service = startApp({ token: 'tk-1' }, setup);
-  await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
-  await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  await settle();
-  return service;
-}
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // An area may have tabs of its own (the access area does): only the bar's count here.
