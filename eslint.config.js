@@ -49,6 +49,7 @@ const SCREEN_FACADES = {
     '!**/platform/date_picker',
     '!**/platform/store_update',
     '!**/platform/escape_key',
+    '!**/platform/browser_back',
   ],
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
 };

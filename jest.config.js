@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|date_picker|escape_key|permissions|documents|file_opener|message_ports|local_notifications|clipboard|store_update)$':
+    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|date_picker|escape_key|permissions|documents|file_opener|message_ports|local_notifications|clipboard|store_update|browser_back)$':
       '<rootDir>/test/fakes/platform/$1',
   },
   transformIgnorePatterns: [

@@ -1,3 +1,4 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import {
   Animated,
@@ -13,6 +14,8 @@ import {
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { appValues } from '../global/app_values';
 import { fontGotb } from '../global/global_const';
+import { popFrom, popRoutes } from '../global/navigation';
+import { browserBack } from '../platform/browser_back';
 import { device } from '../platform/device';
 import { Acessos } from './acesso';
 import { AreaPedagogica } from './areaPedagogica';
@@ -95,11 +98,26 @@ function useHomeState() {
   return { fade, onTabTappedIncremente, onCentralTapped };
 }
 
+/** In a browser, its back button does what a phone's back does: close what is on top, else the shell. */
+function useBrowserBack() {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(
+    () =>
+      browserBack.hold(() => {
+        if (navigation.isFocused()) popFrom(key);
+        else popRoutes(1);
+      }),
+    [navigation, key],
+  );
+}
+
 export type _HomeState = ReturnType<typeof useHomeState>;
 
 /** The selected pupil's five areas, one at a time, and the bar that switches between them. */
 export function Home() {
   const { fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
+  useBrowserBack();
   const mensagemBloc = useBloc(MensagemBloc);
   useStream(mensagemBloc.outMensagem);
   const { width } = useWindowDimensions();

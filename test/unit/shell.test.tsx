@@ -6,6 +6,7 @@ import { images } from '../../src/ui/util/images';
 import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
 import { routeNames } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
+import { pressBrowserBack } from '../fakes/platform/browser_back';
 import { openShell } from '../fakes/shell';
 import { fixtures } from '../fixtures';
 
@@ -127,6 +128,25 @@ describe('switching areas', () => {
     await act(() => jest.advanceTimersByTimeAsync(20));
 
     expect(routeNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe("the browser's back button", () => {
+  it('closes a dialog over the shell first, then the shell, and is let go with it', async () => {
+    await openShell();
+    fireEvent.press(notificationTab());
+    await settle();
+    fireEvent.press(screen.getByText('Filtro'));
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home', 'AlertFiltros']));
+
+    act(() => void pressBrowserBack());
+    await settle();
+    expect(routeNames()).toEqual(['Alunos', 'Home']);
+
+    act(() => void pressBrowserBack());
+    await settle();
+    expect(routeNames()).toEqual(['Alunos']);
+    expect(pressBrowserBack()).toBe(false);
   });
 });
 
