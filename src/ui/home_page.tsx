@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Easing,
@@ -75,12 +75,15 @@ function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
 /** The shell's state: its fade, the published area switch, and the rebuilds they cause. */
 function useHomeState() {
   const [fade] = useState(() => new Animated.Value(0));
+  const fadePending = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [onTabTappedIncremente] = useState(() => {
     const switchTo = (index: number) => {
       if (index === appValues.currentAreaIndex) return;
+      fade.stopAnimation();
       fade.setValue(0);
+      fadePending.current = true;
       appValues.currentAreaIndex = index;
       rebuild();
     };
@@ -94,6 +97,18 @@ function useHomeState() {
     appValues.currentAreaIndex = NEWS_INDEX;
     rebuild();
   };
+
+  // Started only from 0: restarting a running fade on a badge event would stretch it past 250 ms.
+  useEffect(() => {
+    if (!fadePending.current) return;
+    fadePending.current = false;
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.bezier(0.42, 0, 1, 1),
+      useNativeDriver: false,
+    }).start();
+  });
 
   return { fade, onTabTappedIncremente, onCentralTapped };
 }
@@ -122,15 +137,6 @@ export function Home() {
   useStream(mensagemBloc.outMensagem);
   const { width } = useWindowDimensions();
   const current = appValues.currentAreaIndex;
-
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.bezier(0.42, 0, 1, 1),
-      useNativeDriver: false,
-    }).start();
-  });
 
   const Area = AREAS[current]?.screen ?? HomePageEscola;
   const naoLidas = mensagemBloc.mensagemNaoLida;

@@ -62,6 +62,22 @@ describe('switching areas', () => {
     expect(loads('Notificacao/GetByAluno')).toBe(before + 1);
   });
 
+  it('keeps to its 250 ms when the badge changes while the area fades in', async () => {
+    const service = await openShell();
+    const release = service.hold('Notificacao/GetByAluno');
+
+    fireEvent.press(notificationTab());
+    await act(() => jest.advanceTimersByTimeAsync(120));
+    // The notifications answer now, in mid-fade, and the badge is rebuilt.
+    release();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await act(() => jest.advanceTimersByTimeAsync(140));
+
+    expect(opacity()).toBe(1);
+  });
+
   it('does nothing when the current area is tapped again', async () => {
     await openShell();
     fireEvent.press(notificationTab());
