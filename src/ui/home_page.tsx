@@ -120,8 +120,12 @@ function useBrowserBack() {
   useEffect(
     () =>
       browserBack.hold(() => {
-        if (navigation.isFocused()) popFrom(key);
-        else popRoutes(1);
+        if (!navigation.isFocused()) {
+          popRoutes(1);
+          return true;
+        }
+        popFrom(key);
+        return false;
       }),
     [navigation, key],
   );

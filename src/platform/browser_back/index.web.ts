@@ -4,7 +4,7 @@ export type { BrowserBack } from './types';
 
 // The app keeps one history entry of its own while held: the browser's back consumes it and
 // reports through popstate; a holder that stays (it closed a dialog instead) gets a new one.
-let holder: (() => void) | null = null;
+let holder: (() => boolean) | null = null;
 let onEntry = false;
 let dropping = 0;
 let listening = false;
@@ -21,8 +21,7 @@ function onPopState(): void {
     return;
   }
   onEntry = false;
-  holder?.();
-  if (holder !== null && !onEntry) pushEntry();
+  if (holder?.() === true) pushEntry();
 }
 
 export const browserBack: BrowserBack = {

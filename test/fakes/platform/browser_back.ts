@@ -1,6 +1,6 @@
 import type { BrowserBack } from '../../../src/platform/browser_back/types';
 
-let holder: (() => void) | null = null;
+let holder: (() => boolean) | null = null;
 
 export const browserBack: BrowserBack = {
   hold(onBack) {
