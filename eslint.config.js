@@ -50,6 +50,7 @@ const SCREEN_FACADES = {
     '!**/platform/store_update',
     '!**/platform/escape_key',
     '!**/platform/gesture_root',
+    '!**/platform/browser_back',
   ],
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
 };

@@ -2,9 +2,12 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The HTML renderer's development profiler reads performance.now(): a faked one starts at 0
+  // and makes every first mount look like a rerender storm.
+  fakeTimers: { doNotFake: ['performance'] },
   testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
   moduleNameMapper: {
-    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|date_picker|escape_key|permissions|documents|file_opener|message_ports|local_notifications|clipboard|store_update|fonts|gesture_root)$':
+    '/platform/(storage|http|connectivity|toast|image_cache|orientation|push|downloads|log|lifecycle|url_opener|device|date_picker|escape_key|permissions|documents|file_opener|message_ports|local_notifications|clipboard|store_update|fonts|gesture_root|browser_back)$':
       '<rootDir>/test/fakes/platform/$1',
   },
   transformIgnorePatterns: [

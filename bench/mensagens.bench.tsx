@@ -1,9 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-import { installGlobalRegistry } from '../src/ui/global_registry';
 import { Mensagens } from '../src/ui/mensagens';
-import { RegistryContext } from '../src/ui/util/hooks';
-import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
+import { reply } from '../test/fakes/platform';
+import { measureList, reportAtScale } from './list_scale';
 
 function notificacoes(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -17,47 +14,9 @@ function notificacoes(count: number) {
   }));
 }
 
-async function measure(count: number) {
-  resetPlatform();
-  stored.credentials.set('token', 'bench');
+function measure(count: number) {
   const body = { Exito: true, Mensagem: 'ok', Objeto: notificacoes(count) };
-  serve((request) => {
-    if (pathOf(request) === 'Auth/TestToken') return reply(200, { exito: true });
-    return reply(200, body);
-  });
-  const registry = installGlobalRegistry();
-  const started = performance.now();
-  const view = render(
-    <RegistryContext.Provider value={registry}>
-      <Mensagens />
-    </RegistryContext.Provider>,
-  );
-  await screen.findAllByTestId('card-mensagem', {}, { timeout: 30_000 });
-  const firstRender = performance.now() - started;
-  const mounted = screen.getAllByTestId('card-mensagem').length;
-  view.unmount();
-  return { firstRender, mounted };
+  return measureList({ answer: () => reply(200, body), view: () => <Mensagens />, testId: 'card-mensagem' });
 }
 
-const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-test('notification list at scale', async () => {
-  // The first mount pays for module start-up; it is not the list's cost.
-  await measure(30);
-  const rows = [];
-  for (const count of [30, 3000]) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(count));
-    rows.push({
-      notifications: count,
-      'first render (ms, median of 5)': Math.round(median(runs.map((r) => r.firstRender))),
-      'cards mounted': median(runs.map((r) => r.mounted)),
-    });
-  }
-  console.table(rows);
-}, 300_000);
+test('notification list at scale', () => reportAtScale('notifications', measure), 300_000);

@@ -25,6 +25,17 @@ test('a pupil opens on the news area; the bar switches areas and the notificatio
   await expect(page.getByText('ÁREA PEDAGÓGICA')).toHaveCount(0);
   // The count stays with the shell whatever area is shown.
   await expect(page.getByRole('tab', { name: 'Notificações, 3 não lidas' })).toBeVisible();
+
+  // The browser's back button leaves the shell for the pupil list, as a phone's back does.
+  await page.getByRole('tab', { name: /^Notificações/ }).click();
+  await page.getByText('Filtro').click();
+  await expect(page.getByText('Data início')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Data início')).toHaveCount(0);
+  await expect(page.getByText('NOTIFICAÇÕES')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveCount(0);
+  await expect(page.getByText('Ana Neto')).toBeVisible();
 });
 
 test('a session that expires while the shell is open leads to the login screen', async ({ page, service }) => {

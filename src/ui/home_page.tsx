@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +14,8 @@ import {
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { appValues } from '../global/app_values';
 import { fontGotb } from '../global/global_const';
+import { popFrom, popRoutes } from '../global/navigation';
+import { browserBack } from '../platform/browser_back';
 import { device } from '../platform/device';
 import { Acessos } from './acesso';
 import { AreaPedagogica } from './areaPedagogica';
@@ -72,12 +75,15 @@ function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
 /** The shell's state: its fade, the published area switch, and the rebuilds they cause. */
 function useHomeState() {
   const [fade] = useState(() => new Animated.Value(0));
+  const fadePending = useRef(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const [onTabTappedIncremente] = useState(() => {
     const switchTo = (index: number) => {
       if (index === appValues.currentAreaIndex) return;
+      fade.stopAnimation();
       fade.setValue(0);
+      fadePending.current = true;
       appValues.currentAreaIndex = index;
       rebuild();
     };
@@ -92,20 +98,10 @@ function useHomeState() {
     rebuild();
   };
 
-  return { fade, onTabTappedIncremente, onCentralTapped };
-}
-
-export type _HomeState = ReturnType<typeof useHomeState>;
-
-/** The selected pupil's five areas, one at a time, and the bar that switches between them. */
-export function Home() {
-  const { fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
-  const mensagemBloc = useBloc(MensagemBloc);
-  useStream(mensagemBloc.outMensagem);
-  const { width } = useWindowDimensions();
-  const current = appValues.currentAreaIndex;
-
+  // Started only from 0: restarting a running fade on a badge event would stretch it past 250 ms.
   useEffect(() => {
+    if (!fadePending.current) return;
+    fadePending.current = false;
     Animated.timing(fade, {
       toValue: 1,
       duration: FADE_MS,
@@ -113,6 +109,38 @@ export function Home() {
       useNativeDriver: false,
     }).start();
   });
+
+  return { fade, onTabTappedIncremente, onCentralTapped };
+}
+
+/** In a browser, its back button does what a phone's back does: close what is on top, else the shell. */
+function useBrowserBack() {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(
+    () =>
+      browserBack.hold(() => {
+        if (!navigation.isFocused()) {
+          popRoutes(1);
+          return true;
+        }
+        popFrom(key);
+        return false;
+      }),
+    [navigation, key],
+  );
+}
+
+export type _HomeState = ReturnType<typeof useHomeState>;
+
+/** The selected pupil's five areas, one at a time, and the bar that switches between them. */
+export function Home() {
+  const { fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
+  useBrowserBack();
+  const mensagemBloc = useBloc(MensagemBloc);
+  useStream(mensagemBloc.outMensagem);
+  const { width } = useWindowDimensions();
+  const current = appValues.currentAreaIndex;
 
   const Area = AREAS[current]?.screen ?? HomePageEscola;
   const naoLidas = mensagemBloc.mensagemNaoLida;

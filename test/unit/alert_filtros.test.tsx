@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MensagemBloc } from '../../src/bloc/mensagem_bloc';
 import { popRoutes, pushRoute } from '../../src/global/navigation';
 import { DATAS_FUTURAS, INICIO_DEPOIS_DO_FIM } from '../../src/ui/alerts/alert-filtros';
-import { routeNames, startApp } from '../fakes/app';
+import { routeNames } from '../fakes/app';
 import { pathOf, reply, sent, toasts } from '../fakes/platform';
 import { datePicker } from '../fakes/platform/date_picker';
 import { pressEscape } from '../fakes/platform/escape_key';
 import type { FakeSchoolService } from '../fakes/school_service';
+import { openMensagens } from '../fakes/shell';
 
 // "Today" for every case: 15 March 2024, mid-morning.
 const NOW = new Date(2024, 2, 15, 10, 30);
@@ -30,12 +31,7 @@ const day = (text: string) => {
 
 /** maria's notifications with the filter dialog open over them. */
 async function openFiltro(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
-  const service = startApp({ token: 'tk-1' }, setup);
-  await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
-  await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  fireEvent.press(screen.getByRole('tab', { name: /^Notificações/ }));
-  await settle();
+  const service = await openMensagens(setup);
   fireEvent.press(screen.getByText('Filtro'));
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home', 'AlertFiltros']));
   sent.length = 0;

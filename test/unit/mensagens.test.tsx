@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { MensagensModel } from '../../src/model/mensagens_model';
 import { images } from '../../src/ui/util/images';
-import { routeNames, startApp } from '../fakes/app';
+import { routeNames } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
 import { datePicker } from '../fakes/platform/date_picker';
 import { pressEscape } from '../fakes/platform/escape_key';
 import { setLifecycle } from '../fakes/platform/lifecycle';
-import { noConnection, type FakeSchoolService } from '../fakes/school_service';
+import { noConnection } from '../fakes/school_service';
+import { openMensagens } from '../fakes/shell';
 import { fixtures } from '../fixtures';
 
 beforeEach(() => {
@@ -24,17 +25,6 @@ const cards = () => screen.queryAllByTestId('card-mensagem');
 const isBold = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontWeight === 'bold';
 const isRead = (card: ReturnType<typeof cards>[number]) =>
   card.findAllByProps({ source: images.singleCheck }).length > 0;
-
-/** maria's shell, switched to the notifications area. */
-async function openMensagens(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
-  const service = startApp({ token: 'tk-1' }, setup);
-  await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
-  await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  fireEvent.press(screen.getByRole('tab', { name: /^Notificações/ }));
-  await settle();
-  return service;
-}
 
 const withObjeto = (objeto: unknown) => reply(200, { Exito: true, Mensagem: 'Sucesso', Objeto: objeto });
 

@@ -4,9 +4,10 @@ import { appValues } from '../../src/global/app_values';
 import { popRoutes } from '../../src/global/navigation';
 import { images } from '../../src/ui/util/images';
 import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
-import { routeNames, startApp } from '../fakes/app';
+import { routeNames } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
-import type { FakeSchoolService } from '../fakes/school_service';
+import { pressBrowserBack } from '../fakes/platform/browser_back';
+import { openShell } from '../fakes/shell';
 import { fixtures } from '../fixtures';
 
 beforeEach(() => {
@@ -19,16 +20,6 @@ afterEach(() => {
 });
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
-
-/** A guardian's run with maria's shell open. */
-async function openShell(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
-  const service = startApp({ token: 'tk-1' }, setup);
-  await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
-  await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  await settle();
-  return service;
-}
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 // An area may have tabs of its own (the access area does): only the bar's count here.
@@ -69,6 +60,22 @@ describe('switching areas', () => {
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(opacity()).toBe(1);
     expect(loads('Notificacao/GetByAluno')).toBe(before + 1);
+  });
+
+  it('keeps to its 250 ms when the badge changes while the area fades in', async () => {
+    const service = await openShell();
+    const release = service.hold('Notificacao/GetByAluno');
+
+    fireEvent.press(notificationTab());
+    await act(() => jest.advanceTimersByTimeAsync(120));
+    // The notifications answer now, in mid-fade, and the badge is rebuilt.
+    release();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await act(() => jest.advanceTimersByTimeAsync(140));
+
+    expect(opacity()).toBe(1);
   });
 
   it('does nothing when the current area is tapped again', async () => {
@@ -137,6 +144,25 @@ describe('switching areas', () => {
     await act(() => jest.advanceTimersByTimeAsync(20));
 
     expect(routeNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe("the browser's back button", () => {
+  it('closes a dialog over the shell first, then the shell, and is let go with it', async () => {
+    await openShell();
+    fireEvent.press(notificationTab());
+    await settle();
+    fireEvent.press(screen.getByText('Filtro'));
+    await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home', 'AlertFiltros']));
+
+    act(() => void pressBrowserBack());
+    await settle();
+    expect(routeNames()).toEqual(['Alunos', 'Home']);
+
+    act(() => void pressBrowserBack());
+    await settle();
+    expect(routeNames()).toEqual(['Alunos']);
+    expect(pressBrowserBack()).toBe(false);
   });
 });
 

@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ListarAlunoBloc } from '../../bloc/listar_aluno_bloc';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import { popRoutes, pushRoute } from '../../global/navigation';
 import type { GetCiclosModel } from '../../model/get_ciclos_model';
 import { useBloc, useStream } from '../util/hooks';
 import { CustomDropDownWidget } from '../widget/custom_dropdown';
+import { FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
 
 export const CLOSE_AFTER_MS = 2000;
@@ -75,15 +75,7 @@ export function AlertFiltrosAlunos() {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.box}>
-            <View style={styles.header}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
-                <MaterialIcons name="chevron-left" size={35} color="#FFFFFF" />
-              </Pressable>
-              <View style={{ width: 60 }} />
-              <MaterialCommunityIcons name="cart" size={22} color="#FFFFFF" />
-              <View style={{ width: 10 }} />
-              <Text style={styles.title}>Filtro</Text>
-            </View>
+            <FilterDialogHeader />
             <View style={{ height: 5 }} />
             <View style={styles.panel}>
               <CustomDropDownWidget
@@ -120,11 +112,9 @@ export function AlertFiltrosAlunos() {
                 onChangeText={setAluno}
                 accessibilityLabel="Aluno"
               />
-              <View style={styles.divider} />
+              <FilterDivider />
               <View style={{ flex: 1 }} />
-              <Pressable accessibilityRole="button" style={styles.button} onPress={filtrar}>
-                <Text style={styles.buttonText}>Filtrar</Text>
-              </Pressable>
+              <FilterButton onPress={filtrar} />
             </View>
           </View>
         </ScrollView>
@@ -143,8 +133,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
   panel: { height: 400, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   gap: { height: 10 },
   none: {
@@ -163,13 +151,4 @@ const styles = StyleSheet.create({
     fontFamily: fontMedium,
     borderWidth: 0,
   },
-  divider: { height: 1, backgroundColor: GlobalConst.colorPrimary },
-  button: {
-    alignSelf: 'center',
-    backgroundColor: GlobalConst.colorPrimary,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
 });

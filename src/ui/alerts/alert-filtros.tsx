@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MensagemBloc } from '../../bloc/mensagem_bloc';
 import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
-import { popFrom, popRoutes, pushRoute } from '../../global/navigation';
+import { popFrom, pushRoute } from '../../global/navigation';
 import type { RouteParams } from '../../global/routes';
 import { showToast } from '../../global/toast';
 import { parseIsoDateTime } from '../../model/dates';
@@ -13,7 +13,8 @@ import { ListarFaturaByAlunoBloc } from '../../bloc/listar_fatura_abloc';
 import { RefeitorioBloc } from '../../bloc/refeitorio_bloc';
 import { TorniqueteBloc } from '../../bloc/torniquete_bloc';
 import { useBloc } from '../util/hooks';
-import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '../util/icons';
+import { FontAwesome5 } from '../util/icons';
+import { FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
 
 export const CLOSE_AFTER_MS = 2000;
@@ -56,7 +57,7 @@ function DateField(props: { label: string; text: string; onPress: () => void }) 
         </Text>
         <FontAwesome5 name="caret-down" solid size={30} color={GlobalConst.colorPrimary} />
       </Pressable>
-      <View style={styles.divider} />
+      <FilterDivider />
     </>
   );
 }
@@ -115,24 +116,14 @@ export function AlertFiltros() {
   return (
     <DialogFrame dismissible style={styles.frame}>
       <View style={styles.box}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
-            <MaterialIcons name="chevron-left" size={35} color="#FFFFFF" />
-          </Pressable>
-          <View style={{ width: 60 }} />
-          <MaterialCommunityIcons name="cart" size={22} color="#FFFFFF" />
-          <View style={{ width: 10 }} />
-          <Text style={styles.title}>Filtro</Text>
-        </View>
+        <FilterDialogHeader />
         <View style={{ height: 5 }} />
         <View style={styles.panel}>
           <DateField label="Data início" text={inicio} onPress={() => setPicking('inicio')} />
           <View style={{ height: 10 }} />
           <DateField label="Data fim" text={fim} onPress={() => setPicking('fim')} />
           <View style={{ flex: 1 }} />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={filtrar}>
-            <Text style={styles.buttonText}>Filtrar</Text>
-          </Pressable>
+          <FilterButton onPress={filtrar} />
         </View>
       </View>
       <DatePicker
@@ -151,20 +142,9 @@ export function AlertFiltros() {
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
   box: { height: 400, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
   panel: { height: 300, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
   label: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
   field: { height: 35, paddingTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   hint: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
   value: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
-  divider: { height: 1, backgroundColor: GlobalConst.colorPrimary },
-  button: {
-    alignSelf: 'center',
-    backgroundColor: GlobalConst.colorPrimary,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
 });
