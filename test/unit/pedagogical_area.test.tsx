@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, StyleSheet, Switch, type TextStyle } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Switch, type TextStyle, type ViewStyle } from 'react-native';
 import { fixtures } from '../fixtures';
 import { routeNames, startApp } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
@@ -56,6 +56,25 @@ describe('the menu', () => {
 
     expect(routeNames()).toEqual(['Alunos', 'Home', route]);
     expect(requests(path.split('?')[0]!)).toEqual([path]);
+  });
+
+  it('makes the first row a little shorter than the other three', async () => {
+    await openArea();
+    const { height } = Dimensions.get('window');
+    // The row is the nearest element above the card that sets a height.
+    const rowHeight = (title: string) => {
+      let node = screen.getByRole('button', { name: title }).parent;
+      while (node !== null && (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.height === undefined)
+        node = node.parent;
+      return (StyleSheet.flatten(node?.props.style) as ViewStyle).height;
+    };
+
+    expect(['Horário', 'Professores', 'Faltas', 'Boletim de Notas'].map(rowHeight)).toEqual([
+      height / 5.6,
+      height / 5.5,
+      height / 5.5,
+      height / 5.5,
+    ]);
   });
 
   it('closes a dialog with a tap outside it and with Escape', async () => {

@@ -39,7 +39,12 @@ function buildSwitch(answer: BoletimModel | undefined, quantitativo: boolean, on
   if (!offersSwitch(answer)) return null;
   return (
     <View style={styles.switchRow}>
-      <Switch accessibilityLabel="Notas quantitativas" value={quantitativo} onValueChange={onChange} />
+      <Switch
+        accessibilityRole="switch"
+        accessibilityLabel="Notas quantitativas"
+        value={quantitativo}
+        onValueChange={onChange}
+      />
     </View>
   );
 }
@@ -136,7 +141,7 @@ const styles = StyleSheet.create({
   none: { color: '#FFFFFF' },
   tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  headerLine: { marginBottom: 20, paddingTop: 10 },
+  headerLine: { marginBottom: 20 },
   subjectLine: { marginBottom: 5, paddingBottom: 5, borderBottomWidth: 0.5, borderBottomColor: '#FFFFFF' },
   flex: { flex: 1 },
   left: { textAlign: 'left' },
