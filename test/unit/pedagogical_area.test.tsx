@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions, StyleSheet, Switch, type TextStyle, type ViewStyle } from 'react-native';
+import { popRoutes } from '../../src/global/navigation';
 import { fixtures } from '../fixtures';
 import { routeNames, startApp } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
@@ -170,7 +171,7 @@ describe('the teachers', () => {
     await settle();
 
     expect(screen.getByText('Ana Silva')).toBeTruthy();
-    expect(screen.getByText('Ana Ana')).toBeTruthy();
+    expect(screen.getByText('Ana')).toBeTruthy();
     expect(screen.getByText('Bela Fernandes')).toBeTruthy();
     expect(screen.getByText('Matemática')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
@@ -248,6 +249,32 @@ describe('the absences', () => {
     await openCard('Faltas');
 
     expect(screen.getAllByText('Informação não disponível')).toHaveLength(3);
+  });
+});
+
+describe('the teachers and the absences of another pupil', () => {
+  it.each([
+    ['Professores', 'Professor/GetByAluno', 'Ana Silva'],
+    ['Faltas', 'Assiduidade/GetByAluno', 'Justificadas'],
+  ])('"%s" waits for that pupil\'s answer instead of showing the previous pupil\'s', async (title, path, shown) => {
+    const service = await openArea();
+    await openCard(title);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    act(() => pressEscape());
+    act(() => popRoutes(1));
+    await settle();
+    fireEvent.press(screen.getByText('Ana Neto'));
+    await settle();
+
+    const release = service.hold(path);
+    await openCard(title);
+    expect(screen.queryAllByText(shown)).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    release();
+    await settle();
+
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(requests(path).at(-1)).toBe(`${path}?idAluno=AL0001`);
   });
 });
 
