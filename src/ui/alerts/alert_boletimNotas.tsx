@@ -39,12 +39,7 @@ function buildSwitch(answer: BoletimModel | undefined, quantitativo: boolean, on
   if (!offersSwitch(answer)) return null;
   return (
     <View style={styles.switchRow}>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel="Notas quantitativas"
-        value={quantitativo}
-        onValueChange={onChange}
-      />
+      <Switch accessibilityLabel="Notas quantitativas" value={quantitativo} onValueChange={onChange} />
     </View>
   );
 }
