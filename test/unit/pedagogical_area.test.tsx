@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, Dimensions, StyleSheet, Switch, type TextStyle } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Switch, type TextStyle, type ViewStyle } from 'react-native';
+import { popRoutes } from '../../src/global/navigation';
 import { fixtures } from '../fixtures';
 import { routeNames, startApp } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
@@ -56,6 +57,25 @@ describe('the menu', () => {
 
     expect(routeNames()).toEqual(['Alunos', 'Home', route]);
     expect(requests(path.split('?')[0]!)).toEqual([path]);
+  });
+
+  it('makes the first row a little shorter than the other three', async () => {
+    await openArea();
+    const { height } = Dimensions.get('window');
+    // The row is the nearest element above the card that sets a height.
+    const rowHeight = (title: string) => {
+      let node = screen.getByRole('button', { name: title }).parent;
+      while (node !== null && (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.height === undefined)
+        node = node.parent;
+      return (StyleSheet.flatten(node?.props.style) as ViewStyle).height;
+    };
+
+    expect(['Horário', 'Professores', 'Faltas', 'Boletim de Notas'].map(rowHeight)).toEqual([
+      height / 5.6,
+      height / 5.5,
+      height / 5.5,
+      height / 5.5,
+    ]);
   });
 
   it('closes a dialog with a tap outside it and with Escape', async () => {
@@ -151,7 +171,7 @@ describe('the teachers', () => {
     await settle();
 
     expect(screen.getByText('Ana Silva')).toBeTruthy();
-    expect(screen.getByText('Ana Ana')).toBeTruthy();
+    expect(screen.getByText('Ana')).toBeTruthy();
     expect(screen.getByText('Bela Fernandes')).toBeTruthy();
     expect(screen.getByText('Matemática')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
@@ -229,6 +249,32 @@ describe('the absences', () => {
     await openCard('Faltas');
 
     expect(screen.getAllByText('Informação não disponível')).toHaveLength(3);
+  });
+});
+
+describe('the teachers and the absences of another pupil', () => {
+  it.each([
+    ['Professores', 'Professor/GetByAluno', 'Ana Silva'],
+    ['Faltas', 'Assiduidade/GetByAluno', 'Justificadas'],
+  ])('"%s" waits for that pupil\'s answer instead of showing the previous pupil\'s', async (title, path, shown) => {
+    const service = await openArea();
+    await openCard(title);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    act(() => pressEscape());
+    act(() => popRoutes(1));
+    await settle();
+    fireEvent.press(screen.getByText('Ana Neto'));
+    await settle();
+
+    const release = service.hold(path);
+    await openCard(title);
+    expect(screen.queryAllByText(shown)).toEqual([]);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    release();
+    await settle();
+
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(requests(path).at(-1)).toBe(`${path}?idAluno=AL0001`);
   });
 });
 

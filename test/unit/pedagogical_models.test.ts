@@ -81,7 +81,8 @@ describe('teacher short name', () => {
   it.each([
     ['Ana Maria Costa Silva', 'Ana Silva'],
     ['Ana Silva', 'Ana Silva'],
-    ['Ana', 'Ana Ana'],
+    // A one-word name is not doubled.
+    ['Ana', 'Ana'],
     // Cut at each single space, as typed.
     ['Ana  Silva', 'Ana Silva'],
     ['Ana ', 'Ana '],

@@ -1,12 +1,14 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalConst, fontLight, fontMedium, withOpacity } from '../../global/global_const';
 import { popRoutes } from '../../global/navigation';
+import type { RouteParams } from '../../global/routes';
 import { images } from '../util/images';
 import { MaterialIcons } from '../util/icons';
 import { DialogFrame } from './dialog_frame';
 
 /** The school's observation text on a red panel. */
-export function AlertObservacoes({ route }: { route: { params: { obs?: string } } }) {
+export function AlertObservacoes({ route }: StackScreenProps<RouteParams, 'AlertObservacoes'>) {
   return (
     <DialogFrame dismissible>
       <View style={styles.panel}>

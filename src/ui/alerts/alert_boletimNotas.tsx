@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   none: { color: '#FFFFFF' },
   tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  headerLine: { marginBottom: 20, paddingTop: 10 },
+  headerLine: { marginBottom: 20 },
   subjectLine: { marginBottom: 5, paddingBottom: 5, borderBottomWidth: 0.5, borderBottomColor: '#FFFFFF' },
   flex: { flex: 1 },
   left: { textAlign: 'left' },

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AsseduidadeBloc } from '../../bloc/assiduidade_bloc';
+import { appValues } from '../../global/app_values';
 import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
 import type { AssiduidadeModel } from '../../model/assiduidade_model';
 import { useBloc, useStream } from '../util/hooks';
@@ -44,10 +45,10 @@ function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimes
   return cardFaltas(record.faltasJustificadas, record.faltasInjustificadas);
 }
 
-/** The pupil's absences by term; the last answer loaded shows at once while the new one comes. */
+/** The pupil's absences by term; the pupil's last answer shows at once while the new one comes. */
 export function AlertFaltas() {
   const bloc = useBloc(AsseduidadeBloc);
-  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer for this pupil.
   useStream(bloc.outAsseduidade);
   const { height } = useWindowDimensions();
 
@@ -55,7 +56,7 @@ export function AlertFaltas() {
     void bloc.asseduidadeByAluno();
   }, [bloc]);
 
-  const model = bloc.assiduidadeModel;
+  const model = bloc.assiduidadeModelDe(appValues.idAlunoSelecionado);
   return (
     <DialogFrame dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 4.7 }]}>

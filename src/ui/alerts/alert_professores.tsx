@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProfessorBloc } from '../../bloc/professor_bloc';
+import { appValues } from '../../global/app_values';
 import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
 import { nomeCurto, type Objeto } from '../../model/professor_model';
 import { useBloc, useStream } from '../util/hooks';
@@ -18,10 +19,10 @@ function Teacher({ teacher }: { teacher: Objeto }) {
   );
 }
 
-/** The pupil's teachers; the last list loaded shows at once while the new one comes. */
+/** The pupil's teachers; the pupil's last list shows at once while the new one comes. */
 export function AlertProfesosres() {
   const bloc = useBloc(ProfessorBloc);
-  // Each answer only triggers a rebuild: what shows is the controller's stored answer.
+  // Each answer only triggers a rebuild: what shows is the controller's stored answer for this pupil.
   useStream(bloc.outProfessor);
   const { height } = useWindowDimensions();
 
@@ -29,7 +30,7 @@ export function AlertProfesosres() {
     void bloc.professorByAluno();
   }, [bloc]);
 
-  const model = bloc.professorModel;
+  const model = bloc.professorModelDe(appValues.idAlunoSelecionado);
   const teachers = model?.objeto ?? [];
   return (
     <DialogFrame dismissible style={styles.frame}>
