@@ -48,10 +48,3 @@ export class ProfessorModel {
     };
   }
 }
-
-/** First and last word of a name cut at single spaces: "Ana Maria Costa Silva" is "Ana Silva"; a one-word name stays as it is. */
-export function nomeCurto(nome: string | undefined): string {
-  if (nome === undefined) return '';
-  const pieces = nome.split(' ');
-  return pieces.length === 1 ? nome : `${pieces[0]} ${pieces[pieces.length - 1]}`;
-}

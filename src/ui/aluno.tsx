@@ -25,6 +25,7 @@ import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
 import { RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
+import { shortName } from './util/short_name';
 import { NetworkImage } from './widget/network_image';
 import { PullToRefresh } from './widget/pull_to_refresh';
 import { FilterEntry } from './widget/filter_entry';
@@ -33,13 +34,6 @@ export const REFRESH_WAIT_MS = 2000;
 const INACTIVE = '#CACACA';
 const CARD_MARGIN = 8;
 const LIST_HEIGHT = 400;
-
-/** First and last of the words that single blanks separate; one word shows twice. */
-export function shortName(nome: string | undefined): string {
-  if (nome === undefined) return '';
-  const words = nome.split(' ');
-  return `${words[0]} ${words[words.length - 1]}`;
-}
 
 function abrirAluno(aluno: Objeto): void {
   if (aluno.isActive !== true) return;

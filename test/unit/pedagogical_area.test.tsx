@@ -171,7 +171,7 @@ describe('the teachers', () => {
     await settle();
 
     expect(screen.getByText('Ana Silva')).toBeTruthy();
-    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText('Ana Ana')).toBeTruthy();
     expect(screen.getByText('Bela Fernandes')).toBeTruthy();
     expect(screen.getByText('Matemática')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);

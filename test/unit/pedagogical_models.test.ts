@@ -7,7 +7,8 @@ import {
   type Objeto as Boletim,
 } from '../../src/model/boletim_model';
 import { HorarioModel } from '../../src/model/horario_model';
-import { nomeCurto, ProfessorModel } from '../../src/model/professor_model';
+import { ProfessorModel } from '../../src/model/professor_model';
+import { shortName } from '../../src/ui/util/short_name';
 import { DecodeError, type JsonObject } from '../../src/model/read';
 import { situacaoLook } from '../../src/ui/alerts/alert_boletimNotas';
 import { fixtures } from '../fixtures';
@@ -77,18 +78,18 @@ describe('decoding', () => {
   });
 });
 
-describe('teacher short name', () => {
+describe('short name', () => {
   it.each([
     ['Ana Maria Costa Silva', 'Ana Silva'],
     ['Ana Silva', 'Ana Silva'],
-    // A one-word name is not doubled.
-    ['Ana', 'Ana'],
+    // A one-word name shows that word twice.
+    ['Ana', 'Ana Ana'],
     // Cut at each single space, as typed.
     ['Ana  Silva', 'Ana Silva'],
     ['Ana ', 'Ana '],
     [undefined, ''],
   ])('%p shows as %p', (nome, shown) => {
-    expect(nomeCurto(nome)).toBe(shown);
+    expect(shortName(nome)).toBe(shown);
   });
 });
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, V
 import { ProfessorBloc } from '../../bloc/professor_bloc';
 import { appValues } from '../../global/app_values';
 import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
-import { nomeCurto, type Objeto } from '../../model/professor_model';
+import type { Objeto } from '../../model/professor_model';
+import { shortName } from '../util/short_name';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
@@ -12,7 +13,7 @@ import { DialogFrame } from './dialog_frame';
 function Teacher({ teacher }: { teacher: Objeto }) {
   return (
     <View style={styles.entry}>
-      <Text style={styles.name}>{nomeCurto(teacher.nome)}</Text>
+      <Text style={styles.name}>{shortName(teacher.nome)}</Text>
       <Text style={styles.subject}>{teacher.disciplina ?? ''}</Text>
       <View style={styles.rule} />
     </View>

@@ -17,6 +17,7 @@ import { pushRoute } from '../../global/navigation';
 import { useBloc, useStream } from '../util/hooks';
 import { FontAwesome5, MaterialIcons } from '../util/icons';
 import { images } from '../util/images';
+import { shortName } from '../util/short_name';
 import { formatMoney } from '../util/money';
 import { NetworkImage } from './network_image';
 
@@ -110,12 +111,6 @@ export function StatusCircle({ status }: { status: Status }) {
       <Text style={styles.label}>{status.label}</Text>
     </Pressable>
   );
-}
-
-/** First and last word of the name, split at every single blank ("Ana" gives "Ana Ana"). */
-function shortName(nome: string | undefined): string {
-  const words = (nome ?? '').split(' ');
-  return `${words[0]} ${words[words.length - 1]}`;
 }
 
 interface Props {
