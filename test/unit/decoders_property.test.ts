@@ -10,6 +10,16 @@ import { DecodeError, type Json, type JsonObject } from '../../src/model/read';
 import { SolicitarCodigoModel } from '../../src/model/solicitar_codigo_model';
 import { TrocarSenhaModel } from '../../src/model/trocar_senha_model';
 import { VerificarTokenModel } from '../../src/model/verificar_token_model';
+import { AssiduidadeModel } from '../../src/model/assiduidade_model';
+import { BoletimModel } from '../../src/model/boletim_model';
+import { HorarioModel } from '../../src/model/horario_model';
+import { LerMensagemModel } from '../../src/model/ler_mensagem_model';
+import { ListarFaturaModel } from '../../src/model/listar_fatura_model';
+import { MensagensModel } from '../../src/model/mensagens_model';
+import { NoticiasModel } from '../../src/model/noticias_model';
+import { ProfessorModel } from '../../src/model/professor_model';
+import { RefeitorioModel } from '../../src/model/refeitorio_model';
+import { TorniqueteModel } from '../../src/model/torniquete_model';
 import { fixtures } from '../fixtures';
 
 /** An answer model's decoder and one valid answer it reads; a new model joins with one row. */
@@ -43,6 +53,21 @@ const DECODERS: DecoderRow[] = [
     fromJson: (j) => TrocarSenhaModel.fromJson(j),
     sample: { $id: '1', Exito: true, Mensagem: 'Senha alterada.', Objeto: null },
   },
+  { name: 'MensagensModel', fromJson: (j) => MensagensModel.fromJson(j), sample: fixtures.mensagensAluno() },
+  {
+    name: 'LerMensagemModel',
+    fromJson: (j) => LerMensagemModel.fromJson(j),
+    sample: { $id: '1', Exito: true, Mensagem: 'Notificação lida' },
+  },
+  { name: 'ListarFaturaModel', fromJson: (j) => ListarFaturaModel.fromJson(j), sample: fixtures.facturas() },
+  { name: 'TorniqueteModel', fromJson: (j) => TorniqueteModel.fromJson(j), sample: fixtures.torniquete() },
+  { name: 'RefeitorioModel', fromJson: (j) => RefeitorioModel.fromJson(j), sample: fixtures.refeitorio() },
+  { name: 'NoticiasModel', fromJson: (j) => NoticiasModel.fromJson(j), sample: fixtures.noticias() },
+  { name: 'HorarioModel', fromJson: (j) => HorarioModel.fromJson(j), sample: fixtures.horario() },
+  { name: 'ProfessorModel', fromJson: (j) => ProfessorModel.fromJson(j), sample: fixtures.professores() },
+  { name: 'AssiduidadeModel', fromJson: (j) => AssiduidadeModel.fromJson(j), sample: fixtures.assiduidade() },
+  { name: 'BoletimModel', fromJson: (j) => BoletimModel.fromJson(j), sample: fixtures.boletim() },
+  { name: 'BoletimModel (primary)', fromJson: (j) => BoletimModel.fromJson(j), sample: fixtures.boletimPrimario() },
 ];
 
 const RUNS = 300;
