@@ -105,8 +105,9 @@ test('the password and the session token leak nowhere the browser keeps or shows
   await expectNoLeak('login and pupil list');
 
   await page.getByText('Miguel Neto').click();
-  await expect(page.getByText('Miguel João Tavares Neto')).toBeVisible();
-  await page.getByLabel('Voltar').click();
+  await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('feed-card').first()).toBeVisible();
+  await page.goBack();
   await expect(page.getByText('Ana Neto')).toBeVisible();
   await expectNoLeak('a pupil opened');
 

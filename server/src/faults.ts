@@ -3,6 +3,7 @@
 // byte-order mark, wrong types, nulls, extra fields). Off by default; its control routes exist
 // only when enabled.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ApiError, requireObjectBody, ownField } from './http';
 
 const STATUS_MODES = ['401', '403', '404', '429', '500', '502', '503'] as const;
@@ -157,11 +158,25 @@ export function faultHook(table: FaultTable) {
   };
 }
 
+/** The text of an answer already serialised (and perhaps compressed) ahead, as cached answers are. */
+function textOf(payload: Buffer, reply: FastifyReply): string {
+  const encoding = reply.getHeader('content-encoding');
+  if (encoding === 'br') return brotliDecompressSync(payload).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(payload).toString('utf8');
+  return payload.toString('utf8');
+}
+
 /** onSend hook: spoils the answers of requests marked by a body fault. */
 export function spoilHook() {
-  return async (req: FastifyRequest, _reply: FastifyReply, payload: unknown): Promise<unknown> => {
+  return async (req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
     const mode = spoiling.get(req);
-    return mode !== undefined && typeof payload === 'string' ? spoil(mode, payload) : payload;
+    if (mode === undefined) return payload;
+    if (typeof payload === 'string') return spoil(mode, payload);
+    if (!Buffer.isBuffer(payload)) return payload;
+    const spoilt = spoil(mode, textOf(payload, reply));
+    // Sent as plain text from here on; the compression hook leaves a marked answer alone.
+    void reply.removeHeader('content-encoding').removeHeader('content-length');
+    return spoilt;
   };
 }
 
