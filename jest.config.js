@@ -11,6 +11,6 @@ module.exports = {
       '<rootDir>/test/fakes/platform/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|rxjs|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-root-toast|react-native-root-siblings|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*))',
   ],
 };
