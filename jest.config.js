@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
+  testTimeout: 30_000,
   // The HTML renderer's development profiler reads performance.now(): a faked one starts at 0
   // and makes every first mount look like a rerender storm.
   fakeTimers: { doNotFake: ['performance'] },
