@@ -15,3 +15,5 @@ export { AlertBoletim } from './alerts/alert_boletimNotas';
 export { AlertObservacoes } from './alerts/alert-obs';
 export { AlertPermissao } from './alerts/alert_permissao';
 export { AlertUpdateApp } from './alerts/alert_update_app';
+// For the animated lists of the web build (metro/animated_*_list.js).
+export { FlatList, SectionList } from 'react-native';
