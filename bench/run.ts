@@ -14,6 +14,7 @@ import {
   loginToFirstCard,
   scrollSchoolList,
 } from './lib/browser';
+import { itemsOf } from './lib/answer_items';
 import { type DecodeCase, decodeCases } from './lib/decode';
 import { jestBenches } from './lib/jest_benches';
 import { ROOT, freePort, startService, stopAll } from './lib/processes';
@@ -210,8 +211,17 @@ async function main(): Promise<number> {
       const answers = [];
       for (const c of cases) {
         const token = c.path.includes('GetByColegio') ? school : guardian;
-        const answer = await call(app.origin, 'GET', c.path, { authorization: token });
-        answers.push({ case: c, answer: JSON.parse(answer.body.toString()) as Record<string, unknown> });
+        // A pupil's answer may hold no items to grow from: the first pupil that has some is used.
+        const paths = c.path.includes('idAluno=')
+          ? pupilsOf.Objeto.map(({ IdAluno }) => c.path.replace(`idAluno=${pupil}`, `idAluno=${IdAluno}`))
+          : [c.path];
+        let answer: Record<string, unknown> = {};
+        for (const path of paths) {
+          const reply = await call(app.origin, 'GET', path, { authorization: token });
+          answer = JSON.parse(reply.body.toString()) as Record<string, unknown>;
+          if ((itemsOf(answer)?.items.length ?? 0) > 0) break;
+        }
+        answers.push({ case: c, answer });
       }
       const results = decodeCases(out, answers, QUICK ? 3 : 15);
       cases.forEach((c, i) => {

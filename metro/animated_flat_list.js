@@ -2,7 +2,9 @@
 import * as React from 'react';
 import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent';
 
-const FlatList = React.lazy(() => import('react-native-web/dist/exports/FlatList'));
+// Taken from the bundle of the session screens, which draw lists anyway: a bundle of its own would
+// share the list code with it, and code two bundles share moves into the first one.
+const FlatList = React.lazy(() => import('../src/ui/session_screens').then((unit) => ({ default: unit.FlatList })));
 
 const FlatListWithEventThrottle = React.forwardRef(function FlatListWithEventThrottle(props, ref) {
   return (

@@ -2,7 +2,11 @@
 import * as React from 'react';
 import createAnimatedComponent from 'react-native-web/dist/vendor/react-native/Animated/createAnimatedComponent';
 
-const SectionList = React.lazy(() => import('react-native-web/dist/exports/SectionList'));
+// Taken from the bundle of the session screens, which draw lists anyway: a bundle of its own would
+// share the list code with it, and code two bundles share moves into the first one.
+const SectionList = React.lazy(() =>
+  import('../src/ui/session_screens').then((unit) => ({ default: unit.SectionList })),
+);
 
 const SectionListWithEventThrottle = React.forwardRef(function SectionListWithEventThrottle(props, ref) {
   return (

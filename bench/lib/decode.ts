@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
+import { itemsOf } from './answer_items';
 import { ROOT } from './processes';
 
 export interface DecodeCase {
@@ -25,19 +26,22 @@ export interface DecodeResult {
 }
 
 /**
- * The answer with its "Objeto" list grown (or cut) to `size` items, each with its own id; as
- * it is when it has no items to grow from.
+ * The answer with its item list grown (or cut) to `size` items, each with its own ids; as it
+ * is when it has no items to grow from.
  */
 export function grown(answer: Record<string, unknown>, size: number): Record<string, unknown> {
-  const items = answer.Objeto;
-  if (!Array.isArray(items) || items.length === 0) return answer;
+  const found = itemsOf(answer);
+  if (!found || found.items.length === 0) return answer;
+  const { items, key } = found;
   const out = Array.from({ length: size }, (_, i) => {
     const item = { ...(items[i % items.length] as Record<string, unknown>) };
-    for (const key of Object.keys(item))
-      if (/^Id[A-Z]/.test(key) && typeof item[key] === 'string') item[key] = `${item[key]}-${i}`;
+    for (const name of Object.keys(item))
+      if ((/^Id[A-Z]/.test(name) || name === '$id') && typeof item[name] === 'string')
+        item[name] = `${item[name]}-${i}`;
     return item;
   });
-  return { ...answer, Objeto: out };
+  if (key === null) return { ...answer, Objeto: out };
+  return { ...answer, Objeto: { ...(answer.Objeto as Record<string, unknown>), [key]: out } };
 }
 
 /** Times each case's model and floor; a model not in the tree yet has no result. */

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { HttpReply } from '../../src/platform/http/types';
+import { itemsOf } from './answer_items';
 import type { DecodeResult } from './decode';
 import { median } from './rows';
 
@@ -41,8 +42,7 @@ export function run(replyJson: (reply: HttpReply) => unknown, units: Record<stri
       floors.push(timed(floor));
       models.push(timed(decode));
     }
-    const list = (JSON.parse(c.text) as { Objeto?: unknown }).Objeto;
-    const size = Array.isArray(list) ? list.length : 0;
+    const size = itemsOf(JSON.parse(c.text) as Record<string, unknown>)?.items.length ?? 0;
     return { model: c.model, size, modelMs: median(models), floorMs: median(floors), bytes: body.length };
   });
   process.stdout.write(JSON.stringify(results));

@@ -1,21 +1,21 @@
 import { appValues, isColegioGlobal } from '../global/app_values';
 import { settings } from '../global/settings';
-import { AssiduidadeModel } from '../model/assiduidade_model';
-import { BoletimModel } from '../model/boletim_model';
-import { GetCiclosModel } from '../model/get_ciclos_model';
-import { HorarioModel } from '../model/horario_model';
-import { ListaAlunoModel } from '../model/listar_aluno_model';
-import { ListarFaturaModel } from '../model/listar_fatura_model';
+import type { AssiduidadeModel } from '../model/assiduidade_model';
+import type { BoletimModel } from '../model/boletim_model';
+import type { GetCiclosModel } from '../model/get_ciclos_model';
+import type { HorarioModel } from '../model/horario_model';
+import type { ListaAlunoModel } from '../model/listar_aluno_model';
+import type { ListarFaturaModel } from '../model/listar_fatura_model';
 import { CREDENCIAIS_INVALIDAS, LoginModel } from '../model/login_model';
-import { LerMensagemModel } from '../model/ler_mensagem_model';
+import type { LerMensagemModel } from '../model/ler_mensagem_model';
 import { LogoutModel } from '../model/logout_model';
-import { MensagensModel } from '../model/mensagens_model';
-import { ProfessorModel } from '../model/professor_model';
-import { NoticiasModel } from '../model/noticias_model';
+import type { MensagensModel } from '../model/mensagens_model';
+import type { ProfessorModel } from '../model/professor_model';
+import type { NoticiasModel } from '../model/noticias_model';
 import type { JsonObject } from '../model/read';
-import { RefeitorioModel } from '../model/refeitorio_model';
+import type { RefeitorioModel } from '../model/refeitorio_model';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
-import { TorniqueteModel } from '../model/torniquete_model';
+import type { TorniqueteModel } from '../model/torniquete_model';
 import { TrocarSenhaModel } from '../model/trocar_senha_model';
 import { VerificarTokenModel } from '../model/verificar_token_model';
 import { connectivity } from '../platform/connectivity';
@@ -42,6 +42,26 @@ function transportMessage(error: unknown): string {
 }
 
 const q = encodeQueryValue;
+
+// The answer models of the areas arrive with their first request (fetched while it travels), so
+// that the client the login needs does not carry every decoder.
+const assiduidadeModel = () => import('../model/assiduidade_model').then((unit) => unit.AssiduidadeModel);
+const boletimModel = () => import('../model/boletim_model').then((unit) => unit.BoletimModel);
+const getCiclosModel = () => import('../model/get_ciclos_model').then((unit) => unit.GetCiclosModel);
+const horarioModel = () => import('../model/horario_model').then((unit) => unit.HorarioModel);
+const listaAlunoModel = () => import('../model/listar_aluno_model').then((unit) => unit.ListaAlunoModel);
+const listarFaturaModel = () => import('../model/listar_fatura_model').then((unit) => unit.ListarFaturaModel);
+const lerMensagemModel = () => import('../model/ler_mensagem_model').then((unit) => unit.LerMensagemModel);
+const mensagensModel = () => import('../model/mensagens_model').then((unit) => unit.MensagensModel);
+const professorModel = () => import('../model/professor_model').then((unit) => unit.ProfessorModel);
+const noticiasModel = () => import('../model/noticias_model').then((unit) => unit.NoticiasModel);
+const refeitorioModel = () => import('../model/refeitorio_model').then((unit) => unit.RefeitorioModel);
+const torniqueteModel = () => import('../model/torniquete_model').then((unit) => unit.TorniqueteModel);
+
+interface AnswerModel<M> {
+  fromJson(json: JsonObject): M;
+  failure(): M;
+}
 
 /** The one client of the school service: one method per endpoint. */
 export class ApiProvider {
@@ -72,14 +92,13 @@ export class ApiProvider {
   }
 
   /** A status-200 reply is decoded; any other status gives the fallback. Failures propagate. */
-  private async getModel<M>(
-    path: string,
-    decode: (json: JsonObject) => M,
-    fallback: () => M,
-    method: HttpMethod = 'GET',
-  ): Promise<M> {
+  private async getModel<M>(path: string, load: () => Promise<AnswerModel<M>>, method: HttpMethod = 'GET'): Promise<M> {
+    const model = load();
+    // Settled here too, so that a request failing first leaves no unobserved rejection behind.
+    model.catch(() => undefined);
     const reply = await this.send(method, path, await this.authenticatedHeaders());
-    return reply.status === 200 ? decode(replyJson(reply)) : fallback();
+    const { fromJson, failure } = await model;
+    return reply.status === 200 ? fromJson(replyJson(reply)) : failure();
   }
 
   async verificarToken(): Promise<VerificarTokenModel> {
@@ -188,116 +207,104 @@ export class ApiProvider {
   }
 
   alnosByEncarregados(): Promise<ListaAlunoModel> {
-    return this.getModel('Aluno/GetByEncarregado', ListaAlunoModel.fromJson, ListaAlunoModel.failure);
+    return this.getModel('Aluno/GetByEncarregado', listaAlunoModel);
   }
 
   /** Fails without a request when no cycle is given for the long form. */
   filtroAluno(aluno?: string, ciclo?: string, classe?: string, turma?: string): Promise<ListaAlunoModel> {
     const path = filtroAlunoPath({ aluno, ciclo, classe, turma });
     if (path === null) return Promise.reject(new Error('filtro sem ciclo'));
-    return this.getModel(path, ListaAlunoModel.fromJson, ListaAlunoModel.failure);
+    return this.getModel(path, listaAlunoModel);
   }
 
   getCiclos(): Promise<GetCiclosModel> {
-    return this.getModel('/Aluno/GetFiltroParametrosCiclo', GetCiclosModel.fromJson, GetCiclosModel.failure);
+    return this.getModel('/Aluno/GetFiltroParametrosCiclo', getCiclosModel);
   }
 
   getClasses(ciclo: string): Promise<GetCiclosModel> {
-    return this.getModel(
-      `/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`,
-      GetCiclosModel.fromJson,
-      GetCiclosModel.failure,
-    );
+    return this.getModel(`/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`, getCiclosModel);
   }
 
   getTurmas(classe: string, ciclo: string): Promise<GetCiclosModel> {
-    return this.getModel(
-      `/Aluno/GetFiltroParametrosTurma?ciclo=${q(ciclo)}&classe=${q(classe)}`,
-      GetCiclosModel.fromJson,
-      GetCiclosModel.failure,
-    );
+    return this.getModel(`/Aluno/GetFiltroParametrosTurma?ciclo=${q(ciclo)}&classe=${q(classe)}`, getCiclosModel);
   }
 
   // Notificações
   mensagemByAluno(): Promise<MensagensModel> {
     const path = `Notificacao/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, MensagensModel.fromJson, MensagensModel.failure);
+    return this.getModel(path, mensagensModel);
   }
 
   filtraMensagemByDate(fim: string, inicio: string): Promise<MensagensModel> {
     const path = `Notificacao/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
-    return this.getModel(path, MensagensModel.fromJson, MensagensModel.failure);
+    return this.getModel(path, mensagensModel);
   }
 
   lerMensagem(idNotificacao: string): Promise<LerMensagemModel> {
     const path = `Notificacao/SwitchLeitura?idNotificacao=${q(idNotificacao)}&idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, LerMensagemModel.fromJson, LerMensagemModel.failure, 'POST');
+    return this.getModel(path, lerMensagemModel, 'POST');
   }
 
   // Facturas
 
   listarFaturaByAluno(): Promise<ListarFaturaModel> {
     const path = `Factura/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, ListarFaturaModel.fromJson, ListarFaturaModel.failure);
+    return this.getModel(path, listarFaturaModel);
   }
 
   filtraFaturaByDate(fim: string, inicio: string): Promise<ListarFaturaModel> {
     const path = `Factura/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
-    return this.getModel(path, ListarFaturaModel.fromJson, ListarFaturaModel.failure);
+    return this.getModel(path, listarFaturaModel);
   }
 
   // Acessos
 
   listarTorniqueteByAluno(): Promise<TorniqueteModel> {
     const path = `EventoTorniquete/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, TorniqueteModel.fromJson, TorniqueteModel.failure);
+    return this.getModel(path, torniqueteModel);
   }
 
   filtroTorniqueteByDate(fim: string, inicio: string): Promise<TorniqueteModel> {
     const path = `EventoTorniquete/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
-    return this.getModel(path, TorniqueteModel.fromJson, TorniqueteModel.failure);
+    return this.getModel(path, torniqueteModel);
   }
 
   listarRefeitorioByAluno(): Promise<RefeitorioModel> {
     const path = `EventoRefeitorio/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, RefeitorioModel.fromJson, RefeitorioModel.failure);
+    return this.getModel(path, refeitorioModel);
   }
 
   filtrRefeitorioByDate(fim: string, inicio: string): Promise<RefeitorioModel> {
     const path = `EventoRefeitorio/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
-    return this.getModel(path, RefeitorioModel.fromJson, RefeitorioModel.failure);
+    return this.getModel(path, refeitorioModel);
   }
 
   // Notícias
 
   noticiasListarByAluno(): Promise<NoticiasModel> {
-    return this.getModel(
-      `Artigo/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`,
-      NoticiasModel.fromJson,
-      NoticiasModel.failure,
-    );
+    return this.getModel(`Artigo/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`, noticiasModel);
   }
 
   // Área pedagógica
 
   horarioByAluno(): Promise<HorarioModel> {
     const path = `Horario/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, HorarioModel.fromJson, HorarioModel.failure);
+    return this.getModel(path, horarioModel);
   }
 
   professorByAluno(): Promise<ProfessorModel> {
     const path = `Professor/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, ProfessorModel.fromJson, ProfessorModel.failure);
+    return this.getModel(path, professorModel);
   }
 
   assiduidadeByAluno(): Promise<AssiduidadeModel> {
     const path = `Assiduidade/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, AssiduidadeModel.fromJson, AssiduidadeModel.failure);
+    return this.getModel(path, assiduidadeModel);
   }
 
   boletimByAluno(): Promise<BoletimModel> {
     const path = `BoletimNotas/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
-    return this.getModel(path, BoletimModel.fromJson, BoletimModel.failure);
+    return this.getModel(path, boletimModel);
   }
 }
 

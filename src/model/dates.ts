@@ -10,6 +10,8 @@ function inRange(value: number, low: number, high: number): boolean {
  * Returns null for a text that is not such a date (including impossible days).
  */
 export function parseIsoDateTime(text: string): Date | null {
+  const local = parseLocalQuickly(text);
+  if (local !== undefined) return local;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   // Field by field: lists decode thousands of these, and each array made here is garbage.
@@ -19,10 +21,65 @@ export function parseIsoDateTime(text: string): Date | null {
   const hour = m[4] === undefined ? 0 : Number(m[4]);
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
-  const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const millis = m[7] === undefined ? 0 : fractionMillis(m[7]);
+  return dateOf(year, month, day, hour, minute, second, millis, m[8]);
+}
+
+const ZERO = 48;
+
+/** The number written by `count` digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function fractionMillis(digits: string): number {
+  return Math.floor(Number(`0.${digits}`) * 1000);
+}
+
+/**
+ * The shapes the service sends ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm[:ss[.fff]]", no zone) read
+ * without the pattern: a list decodes thousands of them. Undefined for any other text, which
+ * then takes the full pattern, so both accept exactly the same texts.
+ */
+function parseLocalQuickly(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length !== 10 && length !== 16 && length < 19) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return undefined;
+  if (length === 10) return dateOf(year, month, day, 0, 0, 0, 0, undefined);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if (text[10] !== 'T' || hour < 0 || text[13] !== ':' || minute < 0) return undefined;
+  if (length === 16) return dateOf(year, month, day, hour, minute, 0, 0, undefined);
+  const second = digitsAt(text, 17, 2);
+  if (text[16] !== ':' || second < 0) return undefined;
+  if (length === 19) return dateOf(year, month, day, hour, minute, second, 0, undefined);
+  const fraction = text.slice(20);
+  if (text[19] !== '.' || fraction.length < 1 || fraction.length > 9 || digitsAt(fraction, 0, fraction.length) < 0)
+    return undefined;
+  return dateOf(year, month, day, hour, minute, second, fractionMillis(fraction), undefined);
+}
+
+function dateOf(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+  zone: string | undefined,
+): Date | null {
   if (!inRange(month, 1, 12) || !inRange(day, 1, 31) || !inRange(hour, 0, 23)) return null;
   if (!inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
-  const zone = m[8];
   // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
   // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
   if (zone === undefined) {

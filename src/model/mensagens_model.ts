@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseIsoDateTime } from './dates';
 import { asRecord, DecodeError, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
 
@@ -12,7 +12,7 @@ function readDate(json: JsonObject, key: string, path: string): Date | undefined
 
 /** A date as ISO-8601 local time, the way the service writes it. */
 function isoLocal(date: Date | undefined): string | null {
-  return date === undefined ? null : format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return date === undefined ? null : lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** One notification about a pupil. */

@@ -79,7 +79,10 @@ export function readList<T>(
   decode: (value: Json, path: string) => T,
 ): T[] | undefined {
   const value = typed(obj, key, path, 'lista', isList);
-  return value?.map((item, i) => decode(item, `${path}.${key}[${i}]`));
+  if (value === undefined) return undefined;
+  // One prefix for the whole list: long lists made a fresh template text per item.
+  const at = `${path}.${key}[`;
+  return value.map((item, i) => decode(item, at + i + ']'));
 }
 
 /** A field that must be there: absent or null makes the whole answer undecodable. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
@@ -13,11 +13,9 @@ import { UpdateAppProvider } from '../repository/update_app_repository';
 import { globalRegistry } from './global_registry';
 import { useBloc, useMounted, useStream } from './util/hooks';
 import { CardAluno } from './widget/card_aluno_home_page';
+import { FeedList } from './widget/feed_list';
 
 const REFRESH_WAIT_MS = 2000;
-
-// The cards and their HTML renderer are a bundle of their own, fetched with the first articles.
-const FeedList = lazy(() => import('./widget/feed_list').then((unit) => ({ default: unit.FeedList })));
 
 /** The first loads of the areas the news page starts, in their order. */
 function cargasIniciais(registry: Registry): void {
@@ -79,15 +77,13 @@ export function HomePageEscola() {
         {model === null ? (
           <Progress />
         ) : (
-          <Suspense fallback={<Progress />}>
-            <FeedList
-              artigos={model.objeto}
-              likes={likes}
-              onLike={saveLike}
-              onDownload={(fileUrl) => descarregarDocumento(downloader, fileUrl)}
-              onRefresh={_onLoadingHome}
-            />
-          </Suspense>
+          <FeedList
+            artigos={model.objeto}
+            likes={likes}
+            onLike={saveLike}
+            onDownload={(fileUrl) => descarregarDocumento(downloader, fileUrl)}
+            onRefresh={_onLoadingHome}
+          />
         )}
       </View>
     </View>

@@ -15,29 +15,30 @@ import { RegistryContext } from './util/hooks';
 import { lazyScreen } from './util/lazy_screen';
 import { transitionOptions } from './util/transitions';
 
-// Every screen but the first ones is its own bundle, fetched once the first screen is up.
+// Every screen but the first ones is fetched once the first screen is up: the login path screen
+// by screen, the screens of an open session as one bundle (see session_screens).
 // A screen joins with one line here and its <Stack.Screen> below (and, when it is on a likely
 // path, a place in `preloaded`).
 const LoginPage = lazyScreen(() => import('./login').then((m) => m.LoginPage));
-const Alunos = lazyScreen(() => import('./aluno').then((m) => m.Alunos));
-const Home = lazyScreen(() => import('./home_page').then((m) => m.Home));
+const Alunos = lazyScreen(() => import('./session_screens').then((m) => m.Alunos));
+const Home = lazyScreen(() => import('./session_screens').then((m) => m.Home));
 const RedefinirSenha = lazyScreen(() => import('./redefinir_senha').then((m) => m.RedefinirSenha));
 const AlterarSenha = lazyScreen(() => import('./alterar_senha').then((m) => m.AlterarSenha));
-const AlertSair = lazyScreen(() => import('./alerts/alert_logout').then((m) => m.AlertSair));
-const AlertFiltrosAlunos = lazyScreen(() => import('./alerts/alert-filtros-alunos').then((m) => m.AlertFiltrosAlunos));
+const AlertSair = lazyScreen(() => import('./session_screens').then((m) => m.AlertSair));
+const AlertFiltrosAlunos = lazyScreen(() => import('./session_screens').then((m) => m.AlertFiltrosAlunos));
 const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
 const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
-const PerfilColegio = lazyScreen(() => import('./perfil-colegio').then((m) => m.PerfilColegio));
-const Perfil = lazyScreen(() => import('./perfil').then((m) => m.Perfil));
-const AlertFiltros = lazyScreen(() => import('./alerts/alert-filtros').then((m) => m.AlertFiltros));
-const AlertMensagem = lazyScreen(() => import('./alerts/alert_mensagem').then((m) => m.AlertMensagem));
-const AlertHorario = lazyScreen(() => import('./alerts/alert_horario').then((m) => m.AlertHorario));
-const AlertProfesosres = lazyScreen(() => import('./alerts/alert_professores').then((m) => m.AlertProfesosres));
-const AlertFaltas = lazyScreen(() => import('./alerts/alert_faltas').then((m) => m.AlertFaltas));
-const AlertBoletim = lazyScreen(() => import('./alerts/alert_boletimNotas').then((m) => m.AlertBoletim));
-const AlertObservacoes = lazyScreen(() => import('./alerts/alert-obs').then((m) => m.AlertObservacoes));
-const AlertPermissao = lazyScreen(() => import('./alerts/alert_permissao').then((m) => m.AlertPermissao));
-const AlertUpdateApp = lazyScreen(() => import('./alerts/alert_update_app').then((m) => m.AlertUpdateApp));
+const PerfilColegio = lazyScreen(() => import('./session_screens').then((m) => m.PerfilColegio));
+const Perfil = lazyScreen(() => import('./session_screens').then((m) => m.Perfil));
+const AlertFiltros = lazyScreen(() => import('./session_screens').then((m) => m.AlertFiltros));
+const AlertMensagem = lazyScreen(() => import('./session_screens').then((m) => m.AlertMensagem));
+const AlertHorario = lazyScreen(() => import('./session_screens').then((m) => m.AlertHorario));
+const AlertProfesosres = lazyScreen(() => import('./session_screens').then((m) => m.AlertProfesosres));
+const AlertFaltas = lazyScreen(() => import('./session_screens').then((m) => m.AlertFaltas));
+const AlertBoletim = lazyScreen(() => import('./session_screens').then((m) => m.AlertBoletim));
+const AlertObservacoes = lazyScreen(() => import('./session_screens').then((m) => m.AlertObservacoes));
+const AlertPermissao = lazyScreen(() => import('./session_screens').then((m) => m.AlertPermissao));
+const AlertUpdateApp = lazyScreen(() => import('./session_screens').then((m) => m.AlertUpdateApp));
 
 /** The screens the first session check leads to: fetched alongside it. */
 const preloadedAtOnce = () => (appValues.startupToken ? [Alunos] : [LoginPage]);
