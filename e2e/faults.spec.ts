@@ -77,6 +77,33 @@ async function listKeptEmpty(page: Page, _fault: FaultMode, service: Service): P
   await expect(cards(page).first()).toBeVisible(SLOW);
 }
 
+/** The guardian's pupil whose shell the area rows open. */
+const PUPIL = 'Miguel Neto';
+
+/**
+ * Logs in as the guardian, arms the fault, opens the pupil's shell and goes to an area's tab. The
+ * fault is armed before the pupil is tapped, since the news page starts the areas' first loads.
+ */
+async function openPupilArea(page: Page, arm: () => Promise<void>, tab?: string | RegExp): Promise<void> {
+  await login(page, GUARDIAN);
+  await arm();
+  await page.getByText(PUPIL, { exact: true }).click();
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: typeof tab === 'string' }).click();
+}
+
+/** An area list whose load failed: its progress indicator stays, and no card or error shows. */
+async function areaKeptBusy(page: Page, header: string, card: string, noError: string[]): Promise<void> {
+  await expect(page.getByText(header, { exact: true })).toBeVisible(SLOW);
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByTestId(card)).toHaveCount(0);
+  for (const text of [...noError, ...TOASTS]) await expect(page.getByText(text)).toHaveCount(0);
+}
+
+/** Error toasts the app can show; none belongs on an area whose list did not load. */
+const TOASTS = [/verifique sua conexão/, /^Erro de conexão/, /^Credenciais Inválidas$/];
+
 const ENDPOINTS: EndpointRow[] = [
   {
     path: 'Auth/TestToken',
@@ -152,6 +179,14 @@ const ENDPOINTS: EndpointRow[] = [
       await expect(page.getByLabel('Continuar')).toBeVisible();
       await expect(page.getByPlaceholder('Código de validação')).toHaveCount(0);
     },
+  },
+  {
+    path: 'Notificacao/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, /^Notificações/),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-mensagem').first()).toBeVisible(SLOW);
+    },
+    failed: (page) => areaKeptBusy(page, 'NOTIFICAÇÕES', 'card-mensagem', ['Sem notificações']),
   },
 ];
 
