@@ -188,6 +188,26 @@ const ENDPOINTS: EndpointRow[] = [
     },
     failed: (page) => areaKeptBusy(page, 'NOTIFICAÇÕES', 'card-mensagem', ['Sem notificações']),
   },
+  {
+    path: 'Factura/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, 'Área financeira'),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-factura').first()).toBeVisible(SLOW);
+      await expect(page.getByText(/^Por liquidar: /)).not.toHaveText('Por liquidar: 0,00 AOA');
+    },
+    failed: async (page) => {
+      await areaKeptBusy(page, 'ÁREA FINANCEIRA', 'card-factura', ['Sem facturas']);
+      await expect(page.getByText('Por liquidar: 0,00 AOA', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    path: 'EventoTorniquete/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, 'Acessos'),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-torniquete').first()).toBeVisible(SLOW);
+    },
+    failed: (page) => areaKeptBusy(page, 'ACESSOS', 'card-torniquete', ['Informação não disponível']),
+  },
 ];
 
 async function arm(page: Page, service: Service, path: string, fault: FaultMode): Promise<void> {
