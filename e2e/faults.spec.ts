@@ -208,6 +208,44 @@ const ENDPOINTS: EndpointRow[] = [
     },
     failed: (page) => areaKeptBusy(page, 'ACESSOS', 'card-torniquete', ['Informação não disponível']),
   },
+  {
+    path: 'Artigo/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('feed-card').first()).toBeVisible(SLOW);
+    },
+    failed: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText(PUPIL).first()).toBeVisible();
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      await expect(page.getByTestId('feed-card')).toHaveCount(0);
+      for (const text of TOASTS) await expect(page.getByText(text)).toHaveCount(0);
+    },
+  },
+  {
+    path: 'Horario/GetByAluno',
+    journey: async (page, arm) => {
+      await openPupilArea(page, async () => undefined, 'Área pedagógica');
+      await expect(page.getByText('ÁREA PEDAGÓGICA')).toBeVisible();
+      await arm();
+      await page.getByRole('button', { name: 'Horário', exact: true }).click();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByText('HORAS').first()).toBeVisible(SLOW);
+      await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+    // The timetable shows only what arrives while it is open: nothing arrived, so nothing shows.
+    failed: async (page) => {
+      await expect(page.getByText('Informação não disponível')).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await expect(page.getByText('Informação não disponível')).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(page.getByText('HORAS')).toHaveCount(0);
+      for (const text of TOASTS) await expect(page.getByText(text)).toHaveCount(0);
+    },
+  },
 ];
 
 async function arm(page: Page, service: Service, path: string, fault: FaultMode): Promise<void> {
