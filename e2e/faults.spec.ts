@@ -77,6 +77,33 @@ async function listKeptEmpty(page: Page, _fault: FaultMode, service: Service): P
   await expect(cards(page).first()).toBeVisible(SLOW);
 }
 
+/** The guardian's pupil whose shell the area rows open. */
+const PUPIL = 'Miguel Neto';
+
+/**
+ * Logs in as the guardian, arms the fault, opens the pupil's shell and goes to an area's tab. The
+ * fault is armed before the pupil is tapped, since the news page starts the areas' first loads.
+ */
+async function openPupilArea(page: Page, arm: () => Promise<void>, tab?: string | RegExp): Promise<void> {
+  await login(page, GUARDIAN);
+  await arm();
+  await page.getByText(PUPIL, { exact: true }).click();
+  if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: typeof tab === 'string' }).click();
+}
+
+/** An area list whose load failed: its progress indicator stays, and no card or error shows. */
+async function areaKeptBusy(page: Page, header: string, card: string, noError: string[]): Promise<void> {
+  await expect(page.getByText(header, { exact: true })).toBeVisible(SLOW);
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByTestId(card)).toHaveCount(0);
+  for (const text of [...noError, ...TOASTS]) await expect(page.getByText(text)).toHaveCount(0);
+}
+
+/** Error toasts the app can show; none belongs on an area whose list did not load. */
+const TOASTS = [/verifique sua conexão/, /^Erro de conexão/, /^Credenciais Inválidas$/];
+
 const ENDPOINTS: EndpointRow[] = [
   {
     path: 'Auth/TestToken',
@@ -151,6 +178,72 @@ const ENDPOINTS: EndpointRow[] = [
       await expect(page.getByPlaceholder('Número', { exact: true })).toBeVisible();
       await expect(page.getByLabel('Continuar')).toBeVisible();
       await expect(page.getByPlaceholder('Código de validação')).toHaveCount(0);
+    },
+  },
+  {
+    path: 'Notificacao/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, /^Notificações/),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-mensagem').first()).toBeVisible(SLOW);
+    },
+    failed: (page) => areaKeptBusy(page, 'NOTIFICAÇÕES', 'card-mensagem', ['Sem notificações']),
+  },
+  {
+    path: 'Factura/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, 'Área financeira'),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-factura').first()).toBeVisible(SLOW);
+      await expect(page.getByText(/^Por liquidar: /)).not.toHaveText('Por liquidar: 0,00 AOA');
+    },
+    failed: async (page) => {
+      await areaKeptBusy(page, 'ÁREA FINANCEIRA', 'card-factura', ['Sem facturas']);
+      await expect(page.getByText('Por liquidar: 0,00 AOA', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    path: 'EventoTorniquete/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm, 'Acessos'),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('card-torniquete').first()).toBeVisible(SLOW);
+    },
+    failed: (page) => areaKeptBusy(page, 'ACESSOS', 'card-torniquete', ['Informação não disponível']),
+  },
+  {
+    path: 'Artigo/GetByAluno',
+    journey: (page, arm) => openPupilArea(page, arm),
+    succeeded: async (page) => {
+      await expect(page.getByTestId('feed-card').first()).toBeVisible(SLOW);
+    },
+    failed: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText(PUPIL).first()).toBeVisible();
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await expect(page.getByRole('progressbar').first()).toBeVisible();
+      await expect(page.getByTestId('feed-card')).toHaveCount(0);
+      for (const text of TOASTS) await expect(page.getByText(text)).toHaveCount(0);
+    },
+  },
+  {
+    path: 'Horario/GetByAluno',
+    journey: async (page, arm) => {
+      await openPupilArea(page, async () => undefined, 'Área pedagógica');
+      await expect(page.getByText('ÁREA PEDAGÓGICA')).toBeVisible();
+      await arm();
+      await page.getByRole('button', { name: 'Horário', exact: true }).click();
+    },
+    succeeded: async (page) => {
+      await expect(page.getByText('HORAS').first()).toBeVisible(SLOW);
+      await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+    // The timetable shows only what arrives while it is open: nothing arrived, so nothing shows.
+    failed: async (page) => {
+      await expect(page.getByText('Informação não disponível')).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await expect(page.getByText('Informação não disponível')).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await expect(page.getByText('HORAS')).toHaveCount(0);
+      for (const text of TOASTS) await expect(page.getByText(text)).toHaveCount(0);
     },
   },
 ];
