@@ -101,6 +101,9 @@ export type LoginResult =
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How stale a session's last use may be before it is written again. */
+const SESSION_TOUCH_MS = 60_000;
+
 export class AuthService {
   private dummyHash: Promise<string> | null = null;
   private readonly gate: HashGate;
@@ -137,7 +140,9 @@ export class AuthService {
     }
     const conta = this.st.contaById.get(session.conta_id);
     if (!conta || !conta.activo) return null;
-    this.st.touchSessao.run(now, hash);
+    // Idle expiry counts in days: one write a minute per session is enough, and it leaves the
+    // data version (and so the cached answers) alone on ordinary requests.
+    if (now - session.usada >= SESSION_TOUCH_MS) this.st.touchSessao.run(now, hash);
     return conta;
   }
 
