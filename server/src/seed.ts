@@ -1032,6 +1032,30 @@ function writeArticles(ins: Inserts, at: (d: number, hh: number, mm: number, mar
 
 const QUAL = (n: number): string =>
   n >= 10 ? 'Excelente' : n >= 9 ? 'Muito Bom' : n >= 7 ? 'Bom' : n >= 5 ? 'Suficiente' : 'Insuficiente';
+// A report line starts with every mark empty; each kind of report fills its own columns.
+const NO_MARKS = {
+  mac: null,
+  npp: null,
+  npt: null,
+  mt: null,
+  fi: null,
+  fj: null,
+  mac_q: null,
+  npp_q: null,
+  npt_q: null,
+  mt_q: null,
+  mt1: null,
+  mt2: null,
+  mt3: null,
+  mfd: null,
+  mf: null,
+  ne: null,
+  ner: null,
+  nep: null,
+  situacao: null,
+  obs: null,
+} as const;
+
 const OBS = [
   'Aluno(a) empenhado(a) e participativo(a). Continue assim!',
   'Deve melhorar a concentração nas aulas e a realização dos trabalhos de casa.',
@@ -1080,6 +1104,7 @@ function writeReports(
         mts.push(mt);
         const situ = s === 0 && ciclo.primario && term === 3 ? (failing.size >= 3 ? 'Não Transita' : 'Transita') : null;
         ins.detalhe.run({
+          ...NO_MARKS,
           boletim_id: id,
           disciplina_id: disciplinaIds.get(d)!,
           ordem: s,
@@ -1093,14 +1118,6 @@ function writeReports(
           npp_q: ciclo.primario ? QUAL(npp) : null,
           npt_q: ciclo.primario ? QUAL(npt) : null,
           mt_q: ciclo.primario ? QUAL(mt) : null,
-          mt1: null,
-          mt2: null,
-          mt3: null,
-          mfd: null,
-          mf: null,
-          ne: null,
-          ner: null,
-          nep: null,
           situacao: situ,
           obs: s === 0 ? OBS[(bSeq + term) % OBS.length]! : null,
         });
@@ -1120,27 +1137,14 @@ function writeReports(
       const mfd = Math.round((termMarks[0]![s]! + termMarks[1]![s]! + termMarks[2]![s]!) / 3);
       mfds.push(mfd);
       ins.detalhe.run({
+        ...NO_MARKS,
         boletim_id: finalId,
         disciplina_id: disciplinaIds.get(d)!,
         ordem: s,
-        mac: null,
-        npp: null,
-        npt: null,
-        mt: null,
-        fi: null,
-        fj: null,
-        mac_q: null,
-        npp_q: null,
-        npt_q: null,
-        mt_q: null,
         mt1: String(termMarks[0]![s]),
         mt2: String(termMarks[1]![s]),
         mt3: String(termMarks[2]![s]),
         mfd: String(mfd),
-        mf: null,
-        ne: null,
-        ner: null,
-        nep: null,
         situacao: s === 0 ? situacao : null,
         obs:
           s === 0
@@ -1158,29 +1162,15 @@ function writeReports(
         const ne = Math.max(0, Math.min(20, mfds[s]! + ((s * 3 + bSeq) % 5) - 2));
         const mf = Math.round(mfds[s]! * 0.6 + ne * 0.4);
         ins.detalhe.run({
+          ...NO_MARKS,
           boletim_id: examId,
           disciplina_id: disciplinaIds.get(d)!,
           ordem: s,
-          mac: null,
-          npp: null,
-          npt: null,
-          mt: null,
-          fi: null,
-          fj: null,
-          mac_q: null,
-          npp_q: null,
-          npt_q: null,
-          mt_q: null,
-          mt1: null,
-          mt2: null,
-          mt3: null,
           mfd: String(mfds[s]),
           ne: String(ne),
           mf: String(mf),
           ner: mf < 10 ? String(Math.min(20, ne + 3)) : null,
-          nep: null,
           situacao: s === 0 ? (situacao === 'Não Transita' ? 'Não Apto' : 'Apto') : null,
-          obs: null,
         });
       });
     }
