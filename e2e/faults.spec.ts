@@ -57,6 +57,15 @@ async function typeLogin(page: Page, account: { phone: string; password: string 
   await page.getByText('Entrar', { exact: true }).click();
 }
 
+/** A journey that arms the fault on the login screen and then logs in with the account. */
+function loginJourney(account: { phone: string; password: string }): EndpointRow['journey'] {
+  return async (page, arm) => {
+    await openLogin(page);
+    await arm();
+    await typeLogin(page, account);
+  };
+}
+
 /**
  * A list that could not load keeps its progress indicator and shows no error; it is not stuck:
  * once the service is well again, pulling down loads the list.
@@ -121,11 +130,7 @@ const ENDPOINTS: EndpointRow[] = [
   },
   {
     path: 'Auth/Login',
-    journey: async (page, arm) => {
-      await openLogin(page);
-      await arm();
-      await typeLogin(page, GUARDIAN);
-    },
+    journey: loginJourney(GUARDIAN),
     succeeded: async (page) => {
       await expect(cards(page)).toHaveCount(3, SLOW);
     },
@@ -137,11 +142,7 @@ const ENDPOINTS: EndpointRow[] = [
   },
   {
     path: 'Aluno/GetByEncarregado',
-    journey: async (page, arm) => {
-      await openLogin(page);
-      await arm();
-      await typeLogin(page, GUARDIAN);
-    },
+    journey: loginJourney(GUARDIAN),
     succeeded: async (page) => {
       await expect(cards(page)).toHaveCount(3, SLOW);
     },
@@ -149,11 +150,7 @@ const ENDPOINTS: EndpointRow[] = [
   },
   {
     path: 'Aluno/GetByColegio',
-    journey: async (page, arm) => {
-      await openLogin(page);
-      await arm();
-      await typeLogin(page, SCHOOL);
-    },
+    journey: loginJourney(SCHOOL),
     succeeded: async (page) => {
       await expect.poll(() => cards(page).count(), SLOW).toBeGreaterThan(3);
     },
