@@ -1,3 +1,4 @@
+import { appValues } from '../global/app_values';
 import { Subject } from '../global/stream';
 import type { BoletimModel } from '../model/boletim_model';
 import { BoletimRepository } from '../repository/boletim_repository';
@@ -13,15 +14,25 @@ export class BoletimBloc {
 
   readonly outBoletim = new Subject<BoletimModel>();
 
+  /** The pupil each answer was loaded for: a late answer for another pupil must not pass as this one's. */
+  private readonly alunoDe = new WeakMap<BoletimModel, string>();
+
   boletimByAluno(): Promise<void> {
+    const idAluno = appValues.idAlunoSelecionado;
     return guarded(
       this.session,
       () => this.repository.boletimByAluno(),
       (answer) => {
         this.boletimModel = answer;
+        this.alunoDe.set(answer, idAluno);
         this.outBoletim.next(answer);
       },
     );
+  }
+
+  /** `answer` when it was loaded for the pupil `idAluno`, otherwise nothing. */
+  boletimDoAluno(answer: BoletimModel | undefined, idAluno: string): BoletimModel | undefined {
+    return answer !== undefined && this.alunoDe.get(answer) === idAluno ? answer : undefined;
   }
 
   dispose(): void {

@@ -278,6 +278,31 @@ describe('the teachers and the absences of another pupil', () => {
   });
 });
 
+describe('a late answer for the previous pupil', () => {
+  it.each([
+    ['Horário', 'Horario/GetByAluno', fixtures.horario()],
+    ['Boletim de Notas', 'BoletimNotas/GetByAluno', fixtures.boletim()],
+  ])('never shows in "%s" of another pupil', async (title, path, answer) => {
+    const service = await openArea((s) =>
+      s.answer(path, (q) => (q.get('idAluno') === 'AL0002' ? reply(200, answer) : reply(500, { Message: 'Erro' }))),
+    );
+    const release = service.hold(path);
+    await openCard(title);
+    act(() => pressEscape());
+    act(() => popRoutes(1));
+    await settle();
+    fireEvent.press(screen.getByText('Ana Neto'));
+    await settle();
+
+    await openCard(title);
+    release();
+    await settle();
+
+    expect(requests(path)).toEqual([`${path}?idAluno=AL0002`, `${path}?idAluno=AL0001`]);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});
+
 describe('the report card', () => {
   const { width } = Dimensions.get('window');
   const columnWidth = (text: string, index: number) =>
