@@ -82,19 +82,25 @@ function dateOf(
   if (!inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
   // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
   // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
+  if (day > daysInMonth(year, month)) return null;
   if (zone === undefined) {
-    const local =
-      year >= 100
-        ? new Date(year, month - 1, day, hour, minute, second, millis)
-        : new Date(2000, 0, 1, hour, minute, second, millis);
-    if (year < 100) local.setFullYear(year, month - 1, day);
-    return local.getDate() === day ? local : null;
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
+    const local = new Date(2000, 0, 1, hour, minute, second, millis);
+    local.setFullYear(year, month - 1, day);
+    return local;
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
-  if (utc.getUTCDate() !== day) return null;
   utc.setUTCHours(hour, minute, second, millis);
   return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// By arithmetic: asking a local Date for its day again costs a time-zone lookup per date.
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
 }
 
 function zoneOffsetMinutes(zone: string): number {

@@ -95,6 +95,7 @@ describe('TorniqueteBloc', () => {
     ],
   ])('%s asks for its path', async (_name, call, path) => {
     await showWithPupil(<View />);
+    await settle();
     sent.length = 0;
     await act(call);
     await settle();
