@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, test, watchAnswer } from './support';
 
 interface Passagem {
   Data: string;
@@ -12,9 +12,9 @@ test('the pupil card shows the latest passage and leads to the access area, whos
 }) => {
   void service;
   await login(page, GUARDIAN);
-  const torniquete = page.waitForResponse((r) => r.url().includes('/api/EventoTorniquete/GetByAluno?idAluno=AL0001'));
+  const torniquete = await watchAnswer(page, (url) => url.includes('/api/EventoTorniquete/GetByAluno?idAluno=AL0001'));
   await page.getByText('Ana Neto').click();
-  const passages = ((await (await torniquete).json()) as { Objeto: Passagem[] }).Objeto;
+  const passages = (await torniquete.answer).json<{ Objeto: Passagem[] }>().Objeto;
   const latest = new Date(passages[0]!.Data);
   const label = page.getByText(/^(Entrada|Saída|Bloqueado|Portaria)$/);
   await expect(label).toBeVisible();
@@ -29,9 +29,9 @@ test('the pupil card shows the latest passage and leads to the access area, whos
   await expect(first).toContainText(format(latest, 'dd-MM-yyyy'));
   await expect(first).toContainText(format(latest, 'HH:mm'));
 
-  const refeitorio = page.waitForResponse((r) => r.url().includes('/api/EventoRefeitorio/GetByAluno?idAluno=AL0001'));
+  const refeitorio = await watchAnswer(page, (url) => url.includes('/api/EventoRefeitorio/GetByAluno?idAluno=AL0001'));
   await page.getByRole('tab', { name: 'REFEITÓRIO' }).click();
-  const meals = ((await (await refeitorio).json()) as { Objeto: unknown[] }).Objeto;
+  const meals = (await refeitorio.answer).json<{ Objeto: unknown[] }>().Objeto;
   expect(meals.length).toBeGreaterThan(0);
   await expect.poll(() => shown('card-refeitorio')).toBeGreaterThanOrEqual(Math.min(meals.length, 10));
   await expect(page.getByTestId('card-torniquete')).toHaveCount(0);

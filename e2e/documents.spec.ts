@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/ui/util/money';
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, test, watchAnswer } from './support';
 
 interface Factura {
   NumeroDocumento: string;
@@ -11,10 +11,9 @@ interface Factura {
 /** Logs in, opens Ana's financial area, and returns the first document that has a file. */
 async function openFinancialArea(page: Page): Promise<Factura> {
   await login(page, GUARDIAN);
-  const answer = page.waitForResponse((r) => r.url().includes('/api/Factura/GetByAluno?idAluno=AL0001'));
+  const invoices = await watchAnswer(page, (url) => url.includes('/api/Factura/GetByAluno?idAluno=AL0001'));
   await page.getByText('Ana Neto').click();
-  const objeto = ((await (await answer).json()) as { Objeto: { ValorPorLiquidar: number; Facturas: Factura[] } })
-    .Objeto;
+  const objeto = (await invoices.answer).json<{ Objeto: { ValorPorLiquidar: number; Facturas: Factura[] } }>().Objeto;
   const facturas = objeto.Facturas;
   // The pupil card's amount entry leads to the financial area.
   await page.getByText(`${formatMoney(objeto.ValorPorLiquidar)} AOA`, { exact: true }).click();

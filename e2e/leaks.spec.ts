@@ -2,7 +2,7 @@
 // address, in localStorage, sessionStorage or a clear IndexedDB value; the token never travels
 // in a query string.
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, pullToRefresh, type Service, test } from './support';
+import { expect, GUARDIAN, login, pullToRefresh, type Service, test, watchAnswer } from './support';
 
 const MARKER = 'Canario-Senha-7f3a9c';
 
@@ -74,11 +74,7 @@ test('the password and the session token leak nowhere the browser keeps or shows
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('request', (request) => addresses.push(request.url()));
   let token = '';
-  page.on('response', async (response) => {
-    if (response.url().endsWith('/api/Auth/Login') && response.status() === 200) {
-      token = ((await response.json()) as { Token: string }).Token;
-    }
-  });
+  const loginReply = await watchAnswer(page, (url) => url.endsWith('/api/Auth/Login'));
 
   const expectNoLeak = async (journey: string) => {
     const secrets = [MARKER, token].filter((s) => s !== '');
@@ -101,6 +97,7 @@ test('the password and the session token leak nowhere the browser keeps or shows
 
   await login(page, { phone: GUARDIAN.phone, password: MARKER });
   await expect(page.getByTestId('card-aluno')).toHaveCount(3);
+  token = (await loginReply.answer).json<{ Token: string }>().Token;
   expect(token).not.toBe('');
   await expectNoLeak('login and pupil list');
 

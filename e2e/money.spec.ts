@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/ui/util/money';
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, test, watchAnswer } from './support';
 
 interface Factura {
   NumeroDocumento: string;
@@ -12,10 +12,10 @@ interface Factura {
 /** Logs in, opens Ana's shell, and returns the invoice answer the pupil card was given. */
 async function openAna(page: Page): Promise<{ ValorPorLiquidar: number; Facturas: Factura[] } | null> {
   await login(page, GUARDIAN);
-  const answer = page.waitForResponse((r) => r.url().includes('/api/Factura/GetByAluno?idAluno=AL0001'));
+  const invoices = await watchAnswer(page, (url) => url.includes('/api/Factura/GetByAluno?idAluno=AL0001'));
   await page.getByText('Ana Neto').click();
-  const reply = await answer;
-  return reply.status() === 200 ? ((await reply.json()) as { Objeto: never }).Objeto : null;
+  const answer = await invoices.answer;
+  return answer.status === 200 ? answer.json<{ Objeto: never }>().Objeto : null;
 }
 
 test('the pupil card leads to the financial area, which shows the amount due and the documents in their states', async ({

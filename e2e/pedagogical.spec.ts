@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, test, watchAnswer } from './support';
 
 /** The guardian's pupil's shell, on its pedagogical area. */
 async function openArea(page: Page, pupil: string): Promise<void> {
@@ -11,9 +11,9 @@ async function openArea(page: Page, pupil: string): Promise<void> {
 
 /** Opens a card's dialog and hands back the service's answer to the load it starts. */
 async function openCard<T>(page: Page, title: string, endpoint: string): Promise<T> {
-  const answer = page.waitForResponse((r) => r.url().includes(`/api/${endpoint}?idAluno=`));
+  const load = await watchAnswer(page, (url) => url.includes(`/api/${endpoint}?idAluno=`));
   await page.getByRole('button', { name: title, exact: true }).click();
-  return (await (await answer).json()) as T;
+  return (await load.answer).json<T>();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

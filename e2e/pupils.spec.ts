@@ -1,4 +1,4 @@
-import { cardNames, expect, GUARDIAN, login, pullToRefresh, SCHOOL, test } from './support';
+import { cardNames, expect, GUARDIAN, login, pullToRefresh, SCHOOL, test, watchAnswer } from './support';
 
 test('a guardian sees the pupils in name order with their badges; the inactive one is inert', async ({
   page,
@@ -37,11 +37,11 @@ test('a school narrows its pupils by cycle, grade and class, and by name; pullin
   await page.getByRole('menuitem', { name: '7ª Classe' }).click();
   await page.getByLabel('Turma', { exact: true }).click();
   await page.getByRole('menuitem', { name: '7ª A' }).click();
-  const filtered = page.waitForResponse((r) =>
-    r.url().endsWith('/api/Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'),
+  const filtered = await watchAnswer(page, (url) =>
+    url.endsWith('/api/Aluno/GetByColegio?ciclo=1%C2%BA%20Ciclo&classe=7%C2%AA%20Classe&turma=7%C2%AA%20A'),
   );
   await page.getByText('Filtrar', { exact: true }).click();
-  const classe = (await (await filtered).json()) as { Objeto: { Nome: string }[] };
+  const classe = (await filtered.answer).json<{ Objeto: { Nome: string }[] }>();
   expect(classe.Objeto.map((a) => a.Nome)).toContain('Ângela Sofia Quissanga');
   await expect(page.getByText('Filtrar', { exact: true })).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByTestId('card-aluno').first()).toBeVisible();

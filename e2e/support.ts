@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type APIResponse, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 export { expect };
@@ -98,6 +98,44 @@ export const test = base.extend<Fixtures>({
 
 export const GUARDIAN = { phone: '923000001', password: 'demo1234' };
 export const SCHOOL = { phone: '923000002', password: 'escola1234' };
+
+export interface Answer {
+  status: number;
+  json<T>(): T;
+}
+
+/**
+ * Watches for the first request whose address `matches` and hands back the service's answer,
+ * read on its way to the page: the browser's own copy of a body can be gone by the time a test
+ * asks for it. A connection the service drops is dropped for the page too.
+ */
+export async function watchAnswer(page: Page, matches: (url: string) => boolean): Promise<{ answer: Promise<Answer> }> {
+  let settle!: { resolve(answer: Answer): void; reject(error: unknown): void };
+  const answer = new Promise<Answer>((resolve, reject) => (settle = { resolve, reject }));
+  answer.catch(() => undefined);
+  await page.route(
+    (url) => matches(url.href),
+    async (route) => {
+      let response: APIResponse;
+      try {
+        response = await route.fetch();
+      } catch (error) {
+        await route.abort('connectionreset');
+        settle.reject(error);
+        return;
+      }
+      const body = await response.body();
+      // The body comes decoded: its encoding and length no longer apply.
+      const headers = { ...response.headers() };
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      await route.fulfill({ status: response.status(), headers, body });
+      settle.resolve({ status: response.status(), json: <T>() => JSON.parse(body.toString('utf8')) as T });
+    },
+    { times: 1 },
+  );
+  return { answer };
+}
 
 /** Opens the app on a device without a session and waits for the login screen. */
 export async function openLogin(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, test, watchAnswer } from './support';
 
 /** The raw record the browser keeps under the credential key, as plain numbers. */
 function readSealedToken(): Promise<{ iv: number[]; data: number[] } | null> {
@@ -22,9 +22,9 @@ function contains(haystack: number[], needle: Uint8Array): boolean {
 
 test('the session token is stored sealed and read back after a reload', async ({ page, service }) => {
   void service;
-  const loginReply = page.waitForResponse((response) => response.url().endsWith('/api/Auth/Login'));
+  const loginReply = await watchAnswer(page, (url) => url.endsWith('/api/Auth/Login'));
   await login(page, GUARDIAN);
-  const { Token: token } = (await (await loginReply).json()) as { Token: string };
+  const { Token: token } = (await loginReply.answer).json<{ Token: string }>();
 
   const sealed = await page.evaluate(readSealedToken);
   expect(sealed).not.toBeNull();
