@@ -1,38 +1,31 @@
-import { appValues } from '../global/app_values';
 import { Subject } from '../global/stream';
 import type { BoletimModel } from '../model/boletim_model';
 import { BoletimRepository } from '../repository/boletim_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guarded } from './guard';
+import { guardedByAluno } from './guard';
+import { PupilAnswer } from './pupil_answer';
 
 export class BoletimBloc {
   private readonly session = new VerificaTokenRepository();
   private readonly repository = new BoletimRepository();
-
-  /** The last successful answer. */
-  boletimModel: BoletimModel | null = null;
+  private readonly kept = new PupilAnswer<BoletimModel>();
 
   readonly outBoletim = new Subject<BoletimModel>();
 
-  /** The pupil each answer was loaded for: a late answer for another pupil must not pass as this one's. */
-  private readonly alunoDe = new WeakMap<BoletimModel, string>();
+  /** The last successful answer for the selected pupil. */
+  get boletimModel(): BoletimModel | null {
+    return this.kept.current;
+  }
 
   boletimByAluno(): Promise<void> {
-    const idAluno = appValues.idAlunoSelecionado;
-    return guarded(
+    return guardedByAluno(
       this.session,
       () => this.repository.boletimByAluno(),
-      (answer) => {
-        this.boletimModel = answer;
-        this.alunoDe.set(answer, idAluno);
+      (answer, idAluno) => {
+        this.kept.keep(answer, idAluno);
         this.outBoletim.next(answer);
       },
     );
-  }
-
-  /** `answer` when it was loaded for the pupil `idAluno`, otherwise nothing. */
-  boletimDoAluno(answer: BoletimModel | undefined, idAluno: string): BoletimModel | undefined {
-    return answer !== undefined && this.alunoDe.get(answer) === idAluno ? answer : undefined;
   }
 
   dispose(): void {

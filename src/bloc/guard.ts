@@ -1,3 +1,4 @@
+import { appValues } from '../global/app_values';
 import { replaceStack } from '../global/navigation';
 import { mark } from '../global/perf_marks';
 import type { VerificaTokenRepository } from '../repository/verificar_token';
@@ -34,4 +35,26 @@ export function guarded<M extends Answer>(
       // A load that failed in transport or decoding ends without an answer.
     });
   return Promise.resolve();
+}
+
+/**
+ * `guarded` for the selected pupil's data: the pupil is read as the request is made, and an
+ * answer that comes back once another pupil is selected is dropped, never kept as theirs.
+ */
+export function guardedByAluno<M extends Answer>(
+  session: VerificaTokenRepository,
+  load: () => Promise<M | undefined>,
+  accept: (answer: M, idAluno: string) => void,
+): Promise<void> {
+  let idAluno = '';
+  return guarded(
+    session,
+    () => {
+      idAluno = appValues.idAlunoSelecionado;
+      return load();
+    },
+    (answer) => {
+      if (idAluno === appValues.idAlunoSelecionado) accept(answer, idAluno);
+    },
+  );
 }

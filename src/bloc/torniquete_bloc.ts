@@ -2,29 +2,34 @@ import { Subject } from '../global/stream';
 import { Objeto, type TorniqueteModel } from '../model/torniquete_model';
 import { TorniqueteRepository } from '../repository/torniquete_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guarded } from './guard';
+import { guardedByAluno } from './guard';
+import { PupilAnswer } from './pupil_answer';
 
 /** The selected pupil's turnstile passages and, from the full list, the pupil's access status. */
 export class TorniqueteBloc {
   private readonly session = new VerificaTokenRepository();
   private readonly repository = new TorniqueteRepository();
-
-  torniqueteModel: TorniqueteModel | null = null;
+  private readonly kept = new PupilAnswer<TorniqueteModel>();
 
   readonly outTorniquete = new Subject<TorniqueteModel>();
   readonly outrAcessStatus = new Subject<Objeto>();
 
-  private readonly keep = (answer: TorniqueteModel): void => {
-    this.torniqueteModel = answer;
+  /** The last good list for the selected pupil. */
+  get torniqueteModel(): TorniqueteModel | null {
+    return this.kept.current;
+  }
+
+  private readonly keep = (answer: TorniqueteModel, idAluno: string): void => {
+    this.kept.keep(answer, idAluno);
     this.outTorniquete.next(answer);
   };
 
   listarTorniqueteByAluno(): Promise<void> {
-    return guarded(
+    return guardedByAluno(
       this.session,
       () => this.repository.listarTorniqueteByAluno(),
-      (answer) => {
-        this.keep(answer);
+      (answer, idAluno) => {
+        this.keep(answer, idAluno);
         this.getAccesStatus(answer);
       },
     );
@@ -32,7 +37,7 @@ export class TorniqueteBloc {
 
   /** A period's passages; the access status stays that of the last full list. */
   filtroTorniqueteByDate(fim: string, inicio: string): Promise<void> {
-    return guarded(this.session, () => this.repository.filtroTorniqueteByDate(fim, inicio), this.keep);
+    return guardedByAluno(this.session, () => this.repository.filtroTorniqueteByDate(fim, inicio), this.keep);
   }
 
   /** Publishes the latest passage, or an exit that was not authorised when none is known. */

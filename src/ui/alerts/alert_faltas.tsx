@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AsseduidadeBloc } from '../../bloc/assiduidade_bloc';
-import { appValues } from '../../global/app_values';
 import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
 import type { AssiduidadeModel } from '../../model/assiduidade_model';
 import { useBloc, useStream } from '../util/hooks';
@@ -56,7 +55,7 @@ export function AlertFaltas() {
     void bloc.asseduidadeByAluno();
   }, [bloc]);
 
-  const model = bloc.assiduidadeModelDe(appValues.idAlunoSelecionado);
+  const model = bloc.assiduidadeModel;
   return (
     <DialogFrame dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 4.7 }]}>

@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { HorarioBloc } from '../../bloc/horario_bloc';
 import { fontLight } from '../../global/global_const';
 import type { Objeto } from '../../model/horario_model';
-import { appValues } from '../../global/app_values';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
@@ -39,7 +38,7 @@ function DayPage({ day }: { day: Objeto }) {
 /** The pupil's week, one tab per school day; it shows only what arrives while it is open. */
 export function AlertHorario() {
   const bloc = useBloc(HorarioBloc);
-  const answer = bloc.horarioDoAluno(useStream(bloc.outHorario), appValues.idAlunoSelecionado);
+  const answer = useStream(bloc.outHorario);
   const { height } = useWindowDimensions();
 
   useEffect(() => {

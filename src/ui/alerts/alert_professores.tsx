@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ProfessorBloc } from '../../bloc/professor_bloc';
-import { appValues } from '../../global/app_values';
 import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
 import type { Objeto } from '../../model/professor_model';
 import { shortName } from '../util/short_name';
@@ -31,7 +30,7 @@ export function AlertProfesosres() {
     void bloc.professorByAluno();
   }, [bloc]);
 
-  const model = bloc.professorModelDe(appValues.idAlunoSelecionado);
+  const model = bloc.professorModel;
   const teachers = model?.objeto ?? [];
   return (
     <DialogFrame dismissible style={styles.frame}>
