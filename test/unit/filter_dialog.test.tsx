@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { popRoutes, pushRoute } from '../../src/global/navigation';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { pathOf, reply, sent } from '../fakes/platform';
 import type { FakeSchoolService } from '../fakes/school_service';
@@ -152,6 +153,18 @@ describe('"Filtrar"', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(routeNames()).toEqual(['Alunos']);
+  });
+
+  it('closes only what is left of itself when the progress and the dialog were already taken away', async () => {
+    await openFilter();
+    fireEvent.changeText(screen.getByLabelText('Aluno'), 'Jo');
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrar' }));
+    act(() => popRoutes(2));
+    act(() => pushRoute('Home', { transition: 'reveal' }));
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+
+    expect(routeNames()).toEqual(['Alunos', 'Home']);
   });
 
   it('shows the filtered pupils on the list', async () => {

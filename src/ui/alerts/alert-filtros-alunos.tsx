@@ -1,15 +1,14 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ListarAlunoBloc } from '../../bloc/listar_aluno_bloc';
 import { GlobalConst, fontMedium } from '../../global/global_const';
-import { popRoutes, pushRoute } from '../../global/navigation';
+import { popFrom, popRoutes, pushRoute } from '../../global/navigation';
 import type { GetCiclosModel } from '../../model/get_ciclos_model';
 import { useBloc, useStream } from '../util/hooks';
 import { CustomDropDownWidget } from '../widget/custom_dropdown';
-import { FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
+import { CLOSE_AFTER_MS, FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
-
-export const CLOSE_AFTER_MS = 2000;
 
 /** Shows the progress dialog, and closes it once the started operation has returned. */
 function withProgress(operation: Promise<void>): void {
@@ -38,6 +37,7 @@ function NamesArea(props: {
 
 export function AlertFiltrosAlunos() {
   const bloc = useBloc(ListarAlunoBloc);
+  const route = useRoute();
   const classes = useStream(bloc.outClasses);
   const turmas = useStream(bloc.outTurmas);
   const [ciclo, setCiclo] = useState<string | undefined>();
@@ -66,7 +66,7 @@ export function AlertFiltrosAlunos() {
   const filtrar = () => {
     void bloc
       .filtroAluno({ aluno: aluno.trim(), ciclo, classe, turma })
-      .then(() => setTimeout(() => popRoutes(2), CLOSE_AFTER_MS));
+      .then(() => setTimeout(() => popFrom(route.key), CLOSE_AFTER_MS));
     pushRoute('AlertProgress');
   };
 

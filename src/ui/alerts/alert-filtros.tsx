@@ -14,10 +14,9 @@ import { RefeitorioBloc } from '../../bloc/refeitorio_bloc';
 import { TorniqueteBloc } from '../../bloc/torniquete_bloc';
 import { useBloc } from '../util/hooks';
 import { FontAwesome5 } from '../util/icons';
-import { FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
+import { CLOSE_AFTER_MS, FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
 
-export const CLOSE_AFTER_MS = 2000;
 export const DATAS_FUTURAS = 'Não é possível selecionar datas futuras';
 export const INICIO_DEPOIS_DO_FIM = 'A data de inicio não pode ser superior a data fim';
 

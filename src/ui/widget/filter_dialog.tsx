@@ -4,6 +4,9 @@ import { popRoutes } from '../../global/navigation';
 import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 
 /** The filter dialogs' title row: a chevron that closes the dialog, the filter icon and "Filtro". */
+/** A filter dialog stays open this long after its load has returned, over the progress dialog. */
+export const CLOSE_AFTER_MS = 2000;
+
 export function FilterDialogHeader() {
   return (
     <View style={styles.header}>

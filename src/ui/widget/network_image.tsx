@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-const MAX_RETRIES = 3;
+// A pause before each new try, growing, so that a short outage does not use them all up at once.
+const RETRY_DELAYS_MS = [500, 1000, 2000];
 
 interface Props {
   uri: string | null | undefined;
@@ -11,22 +12,37 @@ interface Props {
   accessibilityLabel?: string;
 }
 
+interface Failures {
+  uri: string | null | undefined;
+  count: number;
+  waiting: boolean;
+}
+
 /**
  * A network picture that retries a failed fetch a few times (by remounting), and shows the
- * placeholder when there is no address or every try failed.
+ * placeholder when there is no address, while it waits to try again, or when every try failed.
+ * A new address starts with all its tries.
  */
 export function NetworkImage({ uri, placeholder, style, accessibilityLabel }: Props) {
-  const [attempt, setAttempt] = useState(0);
-  const usable = uri != null && uri !== '' && attempt <= MAX_RETRIES;
+  const [failures, setFailures] = useState<Failures>({ uri, count: 0, waiting: false });
+  const { count, waiting } = failures.uri === uri ? failures : { count: 0, waiting: false };
+  const usable = uri != null && uri !== '' && !waiting && count <= RETRY_DELAYS_MS.length;
+
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setFailures({ uri, count, waiting: false }), RETRY_DELAYS_MS[count - 1]);
+    return () => clearTimeout(timer);
+  }, [uri, count, waiting]);
+
   return (
     <Image
-      key={attempt}
+      key={count}
       source={usable ? { uri } : placeholder}
       placeholder={placeholder}
       style={style}
       contentFit="cover"
       accessibilityLabel={accessibilityLabel}
-      onError={() => usable && setAttempt((n) => n + 1)}
+      onError={() => usable && setFailures({ uri, count: count + 1, waiting: count < RETRY_DELAYS_MS.length })}
     />
   );
 }
