@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { settings } from '../../global/settings';
+import { Platform } from 'react-native';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';
@@ -9,12 +9,9 @@ let configured = false;
 function configure(): void {
   if (configured) return;
   configured = true;
-  // Any reply of the school service proves the way there is open.
-  NetInfo.configure({
-    reachabilityUrl: settings.apiBaseUrl,
-    reachabilityTest: async (response) => response.status > 0,
-    useNativeReachability: false,
-  });
+  // The system's own verdict, with no probe of NetInfo's: its probe keeps sending requests every
+  // minute (every 5 s when unanswered) for as long as the app runs.
+  NetInfo.configure({ useNativeReachability: true, reachabilityShouldRun: () => false });
 }
 
 export const connectivity: Connectivity = {
@@ -22,7 +19,10 @@ export const connectivity: Connectivity = {
     configure();
     try {
       const state = await NetInfo.fetch();
-      return state.isConnected !== false && state.isInternetReachable !== false;
+      // Android tells whether the network reaches the Internet (it validates it); iOS tells
+      // only whether there is a network path, and NetInfo reads "unreachable" without its probe.
+      const reachable = Platform.OS === 'android' ? state.isInternetReachable !== false : true;
+      return state.isConnected !== false && reachable;
     } catch {
       return true;
     }

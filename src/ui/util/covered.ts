@@ -21,7 +21,7 @@ export function useCovered(): boolean {
   useEffect(() => {
     if (coverKey === null || transition === null) return;
     // Long enough for the covering screen's own transition to finish over this one.
-    const timer = setTimeout(() => setArrived(coverKey), transition === 'platform' ? 0 : TRANSITION_MS[transition]);
+    const timer = setTimeout(() => setArrived(coverKey), TRANSITION_MS[transition]);
     return () => clearTimeout(timer);
   }, [coverKey, transition]);
   return coverKey !== null && arrived === coverKey;

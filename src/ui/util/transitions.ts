@@ -7,8 +7,11 @@ import type {
 import { TransitionPresets } from '@react-navigation/stack';
 import type { Transition } from '../../global/routes';
 
-/** How long the app's own transitions run; the platform's own takes its own time. */
-export const TRANSITION_MS = { slide: 600, reveal: 200 } as const;
+/**
+ * How long each transition runs. The platform's own is a spring on iOS and a timing on Android,
+ * both done well within this.
+ */
+export const TRANSITION_MS = { slide: 600, reveal: 200, platform: 500 } as const;
 
 type Specs = NonNullable<StackNavigationOptions['transitionSpec']>;
 
