@@ -15,10 +15,13 @@ function payloadOf(response: Notifications.NotificationResponse): string | null 
 
 type Presentation = LocalNotification['ios'];
 
-// A notification of our own says how it is presented in front of the app; others get the defaults.
+const NOTHING_SHOWN: Presentation = { presentAlert: false, presentBadge: false, presentSound: false };
+
+// A notification of our own says how it is presented in front of the app. Any other is a push
+// message, which the app takes in without showing anything.
 function presentationOf(notification: Notifications.Notification, defaults: Presentation): Presentation {
   const own = notification.request.content.data?.presentation;
-  if (typeof own !== 'object' || own === null) return defaults;
+  if (typeof own !== 'object' || own === null) return NOTHING_SHOWN;
   const flag = (key: keyof Presentation) => {
     const value = (own as Record<string, unknown>)[key];
     return typeof value === 'boolean' ? value : defaults[key];
@@ -53,9 +56,12 @@ export const localNotifications: LocalNotifications = {
       },
     });
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      onSelect(payloadOf(response)),
-    );
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // The system keeps every tap as the last one, not only a launching one: the next set-up
+      // would hand it over again and open the file a second time.
+      void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+      onSelect(payloadOf(response));
+    });
     if (Platform.OS === 'ios') {
       await Notifications.requestPermissionsAsync({
         ios: {

@@ -7,6 +7,7 @@ import {
   requestPermission,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { PushService } from './types';
 
 export type { PushPermissionRequest, PushService, Unsubscribe } from './types';
@@ -39,6 +40,11 @@ export const pushService: PushService = {
     }
   },
   async requestPermission(request) {
+    // Android 13 and later show no notification until the app has asked for this; the push
+    // client's own request asks the user only on Apple systems.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    }
     await requestPermission(messaging(), request);
   },
 };
