@@ -3,8 +3,16 @@ import type { LocalNotification, LocalNotifications } from '../../src/platform/l
 type Handler = { handleNotification(notification: unknown): Promise<Record<string, boolean>> };
 
 /** The phone module over a recording stand-in for the notifications library, as on iOS. */
-function iosNotifications(): { module: LocalNotifications; handler: () => Handler; scheduled: unknown[] } {
+function iosNotifications(): {
+  module: LocalNotifications;
+  handler: () => Handler;
+  scheduled: unknown[];
+  tap: (payload: string) => void;
+} {
   let handler: Handler | undefined;
+  let listener: ((response: unknown) => void) | undefined;
+  // The system keeps every tap as the last response.
+  let last: unknown = null;
   const scheduled: unknown[] = [];
   let module: LocalNotifications | undefined;
   jest.isolateModules(() => {
@@ -13,16 +21,24 @@ function iosNotifications(): { module: LocalNotifications; handler: () => Handle
       AndroidImportance: { MAX: 5 },
       AndroidNotificationPriority: { HIGH: 'high' },
       setNotificationHandler: (h: Handler) => (handler = h),
-      addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+      addNotificationResponseReceivedListener: (l: (response: unknown) => void) => {
+        listener = l;
+        return { remove: () => undefined };
+      },
       requestPermissionsAsync: async () => undefined,
-      getLastNotificationResponseAsync: async () => null,
+      getLastNotificationResponseAsync: async () => last,
+      clearLastNotificationResponseAsync: async () => void (last = null),
       scheduleNotificationAsync: async (request: unknown) => void scheduled.push(request),
     }));
     module = jest.requireActual<{ localNotifications: LocalNotifications }>(
       '../../src/platform/local_notifications/index',
     ).localNotifications;
   });
-  return { module: module!, handler: () => handler!, scheduled };
+  const tap = (payload: string) => {
+    last = { notification: { request: { content: { data: { payload } } } } };
+    listener!(last);
+  };
+  return { module: module!, handler: () => handler!, scheduled, tap };
 }
 
 const DEFAULTS = {
@@ -59,13 +75,14 @@ afterEach(() => {
   jest.dontMock('expo-notifications');
 });
 
-it('presents a download notification in front of the app as it asks, and any other with the defaults', async () => {
+it('presents a download notification in front of the app as it asks, another of ours with the defaults, and a push message not at all', async () => {
   const { module, handler, scheduled } = iosNotifications();
   await module.initialize({ androidIcon: '@mipmap/launcher_icon', ios: DEFAULTS }, jest.fn(), jest.fn());
   await module.show(DOWNLOAD);
 
   const content = (scheduled[0] as { content: unknown }).content;
-  const presented = (data: unknown) => handler().handleNotification({ request: { content: { data } } });
+  const presented = (data: unknown, trigger: unknown = null) =>
+    handler().handleNotification({ request: { content: { data }, trigger } });
 
   expect(await presented((content as { data: unknown }).data)).toEqual({
     shouldShowBanner: true,
@@ -79,4 +96,25 @@ it('presents a download notification in front of the app as it asks, and any oth
     shouldPlaySound: true,
     shouldSetBadge: false,
   });
+  expect(await presented({}, { type: 'push' })).toEqual({
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+});
+
+it('opens a tapped notification once, not again at the next set-up', async () => {
+  const { module, tap } = iosNotifications();
+  const onSelect = jest.fn();
+  const onBackgroundSelect = jest.fn();
+  const settings = { androidIcon: '@mipmap/launcher_icon', ios: DEFAULTS };
+  await module.initialize(settings, onSelect, onBackgroundSelect);
+
+  tap('/docs/F1.pdf');
+  await Promise.resolve();
+  await module.initialize(settings, onSelect, onBackgroundSelect);
+
+  expect(onSelect.mock.calls).toEqual([['/docs/F1.pdf']]);
+  expect(onBackgroundSelect).not.toHaveBeenCalled();
 });

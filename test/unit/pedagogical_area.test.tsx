@@ -81,7 +81,7 @@ describe('the menu', () => {
   it('closes a dialog with a tap outside it and with Escape', async () => {
     await openArea();
     await openCard('Faltas');
-    fireEvent.press(screen.getByLabelText('Fechar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await settle();
     expect(routeNames()).toEqual(['Alunos', 'Home']);
 

@@ -41,12 +41,14 @@ function AndroidPicker(props: DatePickerProps) {
 function IosPicker(props: DatePickerProps) {
   return (
     <Modal transparent animationType="fade" onRequestClose={props.onCancel}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-        onPress={props.onCancel}
-      >
+      <View style={styles.backdrop}>
+        {/* Beside the sheet, not around it: VoiceOver then reaches the calendar's days. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={props.onCancel}
+        />
         <View style={styles.sheet}>
           <DateTimePicker
             mode="date"
@@ -58,7 +60,7 @@ function IosPicker(props: DatePickerProps) {
             onChange={(event, date) => answer(props, event, date)}
           />
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -17,11 +17,14 @@ type Presentation = LocalNotification['ios'];
 
 const NOTHING_SHOWN: Presentation = { presentAlert: false, presentBadge: false, presentSound: false };
 
-// A notification of our own says how it is presented in front of the app. Any other is a push
-// message, which the app takes in without showing anything.
+// A push message is taken in without showing anything. A notification of our own says how it
+// is presented in front of the app; one that does not gets the defaults.
 function presentationOf(notification: Notifications.Notification, defaults: Presentation): Presentation {
+  const trigger: unknown = notification.request.trigger;
+  if (typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push')
+    return NOTHING_SHOWN;
   const own = notification.request.content.data?.presentation;
-  if (typeof own !== 'object' || own === null) return NOTHING_SHOWN;
+  if (typeof own !== 'object' || own === null) return defaults;
   const flag = (key: keyof Presentation) => {
     const value = (own as Record<string, unknown>)[key];
     return typeof value === 'boolean' ? value : defaults[key];

@@ -27,6 +27,7 @@ export function DialogFrame({ dismissible, closeOnEscape = true, children, style
     <View style={styles.root}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? 'Fechar' : undefined}
         disabled={!dismissible}
         onPress={() => popRoutes(1)}

@@ -39,10 +39,22 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
         {showArrow ? <FontAwesome5 name="caret-down" size={16} color="#757575" /> : null}
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Fechar" onPress={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* Beside the menu, not around it: screen readers then reach every entry. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={() => setOpen(false)}
+          />
           <View style={styles.menu} accessibilityRole="menu">
             {items == null ? (
-              <Pressable accessibilityRole="menuitem" style={styles.item} onPress={() => setOpen(false)}>
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel="Sem opções"
+                style={styles.item}
+                onPress={() => setOpen(false)}
+              >
                 <Text style={styles.itemText}> </Text>
               </Pressable>
             ) : (
@@ -62,7 +74,7 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
               />
             )}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

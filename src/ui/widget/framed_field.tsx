@@ -13,6 +13,8 @@ export function FramedField(props: TextInputProps) {
         style={[styles.input, { fontFamily: hint ? fontLight : fontMedium }]}
         placeholderTextColor={GlobalConst.colorPrimary}
         autoCorrect={false}
+        // Named by its hint, which is gone once something is typed.
+        accessibilityLabel={props.placeholder}
         {...props}
       />
     </View>
