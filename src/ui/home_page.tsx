@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -26,6 +25,7 @@ import { Mensagens } from './mensagens';
 import { useBloc, useStream } from './util/hooks';
 import { images } from './util/images';
 import { scrollControllerHome } from './util/scroll_controller';
+import { easeIn } from './util/ease_in';
 
 export const FADE_MS = 250;
 export const SCROLL_TOP_MS = 500;
@@ -105,7 +105,7 @@ function useHomeState() {
     Animated.timing(fade, {
       toValue: 1,
       duration: FADE_MS,
-      easing: Easing.bezier(0.42, 0, 1, 1),
+      easing: easeIn,
       useNativeDriver: false,
     }).start();
   });

@@ -1,3 +1,5 @@
+import { easeIn } from './ease_in';
+
 /** Something that scrolls: the news feed's list registers itself here while it exists. */
 export interface ScrollTarget {
   offset(): number;
@@ -23,7 +25,7 @@ export class ScrollController {
     const frame = () => {
       if (this.target !== target) return;
       const t = Math.min(1, (Date.now() - start) / durationMs);
-      target.scrollTo(from + (offset - from) * t * t * t);
+      target.scrollTo(from + (offset - from) * easeIn(t));
       if (t < 1) requestAnimationFrame(frame);
     };
     frame();
