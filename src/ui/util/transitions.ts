@@ -1,4 +1,4 @@
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
@@ -9,9 +9,9 @@ import type { Transition } from '../../global/routes';
 
 /**
  * How long each transition runs. The platform's own is a spring on iOS and a timing on Android,
- * both done well within this.
+ * both done well within this; the web stack does not animate it.
  */
-export const TRANSITION_MS = { slide: 600, reveal: 200, platform: 500 } as const;
+export const TRANSITION_MS = { slide: 600, reveal: 200, platform: Platform.OS === 'web' ? 0 : 500 } as const;
 
 type Specs = NonNullable<StackNavigationOptions['transitionSpec']>;
 
