@@ -74,3 +74,36 @@ for (const mode of ['500', 'nonjson', 'drop'] as const) {
     expect(await cardNames(page)).toEqual(['Ana Neto', 'Luísa Neto', 'Miguel Neto']);
   });
 }
+
+test('back from a pupil, the school list is where it was left', async ({ page, service }) => {
+  void service;
+  await login(page, SCHOOL);
+  await expect(page.getByTestId('card-aluno').first()).toBeVisible();
+  const cards = page.getByTestId('card-aluno');
+  /** The list's scroll offset (set first when `to` is given), and the first card inside its box. */
+  const list = (to?: number) =>
+    cards.evaluateAll((all, top) => {
+      let scroller: Element | null = all[0]!;
+      while (
+        scroller &&
+        !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')
+      )
+        scroller = scroller.parentElement;
+      if (top !== undefined) scroller!.scrollTop = top;
+      const box = scroller!.getBoundingClientRect();
+      const inside = all.findIndex((card) => {
+        const r = card.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom;
+      });
+      return { offset: scroller!.scrollTop, inside };
+    }, to);
+  await list(900);
+  await expect.poll(async () => (await list()).offset).toBe(900);
+  // A card inside the box: clicking one outside it would first scroll the list to that card.
+  await cards.nth((await list()).inside).click();
+  await expect(page.getByRole('tab', { name: 'Notícias' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(cards.first()).toBeAttached();
+  await expect.poll(async () => (await list()).offset).toBe(900);
+});

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from './util/icons';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -120,13 +121,37 @@ function ListaAlunos({
   alunos,
   size,
   onScroll,
+  offsetRef,
 }: {
   alunos: Objeto[];
   size: ScaledSize;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Where the list was scrolled to: it outlives the list while the pupil's shell covers it. */
+  offsetRef: RefObject<number>;
 }) {
   const layout = useMemo(() => cardLayout(size), [size]);
   const painted = useRef(false);
+  const list = useRef<FlatList<Objeto>>(null);
+  // Back from a pupil's shell, the list shows where it was left: whether it stayed mounted under
+  // the shell (restored when it is shown again) or was mounted anew (once its length is known).
+  const restore = useCallback(() => {
+    if (offsetRef.current > 0) list.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
+  }, [offsetRef]);
+  useFocusEffect(restore);
+  const measured = useRef(false);
+  const onContentSizeChange = useCallback(() => {
+    if (measured.current) return;
+    measured.current = true;
+    restore();
+  }, [restore]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A list hidden under the shell reads as scrolled to the top: that is not where it was left.
+      if (event.nativeEvent.layoutMeasurement.height > 0) offsetRef.current = event.nativeEvent.contentOffset.y;
+      onScroll(event);
+    },
+    [offsetRef, onScroll],
+  );
   const renderItem = useCallback(({ item }: { item: Objeto }) => <CardAluno aluno={item} layout={layout} />, [layout]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Objeto> | null | undefined, index: number) => ({
@@ -143,8 +168,10 @@ function ListaAlunos({
   }, []);
   return (
     <FlatList
+      ref={list}
       data={alunos}
-      onScroll={onScroll}
+      onScroll={scrolled}
+      onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       scrollEventThrottle={16}
       keyExtractor={keyOf}
@@ -181,6 +208,7 @@ export function Alunos() {
   const size = useWindowDimensions();
   const mounted = useMounted();
   const started = useRef(false);
+  const listOffset = useRef(0);
   const model = useStream(bloc.outAlunos);
   const covered = useCovered();
   const colegio = useStore(isColegioGlobal);
@@ -236,7 +264,7 @@ export function Alunos() {
                   <LogoutEntry black />
                 </ScrollView>
               ) : (
-                <ListaAlunos alunos={model.objeto} size={size} onScroll={onScroll} />
+                <ListaAlunos alunos={model.objeto} size={size} onScroll={onScroll} offsetRef={listOffset} />
               )
             }
           </PullToRefresh>

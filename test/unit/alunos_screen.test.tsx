@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { appValues } from '../../src/global/app_values';
+import { popRoutes } from '../../src/global/navigation';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { pathOf, reply, sent, stored } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
@@ -146,4 +147,31 @@ it('in school mode loads the whole school and offers the filter', async () => {
   ]);
   expect(sent.map(pathOf)).toContain('Aluno/GetByColegio');
   expect(sent.map(pathOf)).not.toContain('Aluno/GetByEncarregado');
+});
+
+it('back from a pupil, a list drawn anew opens where it was left', async () => {
+  await guardianList();
+  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const scroll = (y: number, height: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height },
+        contentSize: { width: 390, height: 2000 },
+      },
+    });
+  scroll(120, 400);
+  // A hidden list reads as scrolled to the top, which is not where it was left.
+  scroll(0, 0);
+
+  fireEvent.press(screen.getByText('Ana Neto'));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.queryAllByTestId('card-aluno')).toEqual([]);
+  act(() => popRoutes(1));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  fireEvent(list(), 'contentSizeChange', 390, 2000);
+
+  expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 120, animated: false });
+  scrollToOffset.mockRestore();
 });
