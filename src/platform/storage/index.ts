@@ -1,10 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
+import { remembered } from './remembered';
 import type { CredentialStore } from './types';
 
 export { keyValueStore } from './key_value';
 export type { CredentialStore, KeyValueStore } from './types';
 
-export const credentialStore: CredentialStore = {
+export const credentialStore: CredentialStore = remembered({
   read: (key) => SecureStore.getItemAsync(key),
   write: (key, value) => SecureStore.setItemAsync(key, value),
-};
+});

@@ -1,10 +1,11 @@
+import { remembered } from './remembered';
 import type { CredentialStore } from './types';
 import { openVault } from './web_vault';
 
 export { keyValueStore } from './key_value';
 export type { CredentialStore, KeyValueStore } from './types';
 
-export const credentialStore: CredentialStore = {
+export const credentialStore: CredentialStore = remembered({
   read: async (key) => (await openVault()).read(key),
   write: async (key, value) => (await openVault()).write(key, value),
-};
+});
