@@ -83,8 +83,9 @@ test('the filter refuses a future start, then narrows the list and closes itself
 
 test('a dropped connection leaves the progress and no error; Escape closes the dialogs', async ({ page, service }) => {
   await login(page, GUARDIAN);
-  await page.getByText('Ana Neto').click();
+  // Before the pupil opens: the news page loads the notifications as it is created.
   await service.fault('Notificacao/GetByAluno', 'drop');
+  await page.getByText('Ana Neto').click();
   await page.getByRole('tab', { name: /^Notificações/ }).click();
   await expect(page.getByText('NOTIFICAÇÕES')).toBeVisible();
   await expect(page.getByLabel('A carregar')).toBeVisible();
