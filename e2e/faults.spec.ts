@@ -249,11 +249,14 @@ async function arm(page: Page, service: Service, path: string, fault: FaultMode)
   await service.fault(path, fault, fault === 'delay' ? DELAY_MS : undefined);
   if (fault === 'hang') {
     // Once the request has left and the fonts have loaded (their loader has a time limit of
-    // its own), move the page's clock past the request time limit.
+    // its own), move the page's clock past the request time limit. Asked again after a pause:
+    // a screen drawn meanwhile may have started loading another font (an icon set's).
+    const fontsLoaded = () => page.evaluate(() => document.fonts.ready.then(() => undefined));
     void page
       .waitForRequest((r) => r.url().includes(`/api/${path}`) || r.url().includes(`/api//${path}`))
-      .then(() => page.evaluate(() => document.fonts.ready.then(() => undefined)))
+      .then(fontsLoaded)
       .then(() => page.waitForTimeout(500))
+      .then(fontsLoaded)
       .then(() => page.clock.fastForward(HANG_MS))
       .catch(() => undefined);
   }
