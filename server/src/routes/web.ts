@@ -17,15 +17,19 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | null):
     root: webRoot,
     wildcard: true,
     index: ['index.html'],
-    cacheControl: true,
-    setHeaders: (reply, filePath) => {
-      if (filePath.endsWith('.html')) void reply.header('cache-control', 'no-cache');
-      // Bundles and assets whose names carry their content hash never change under that name.
-      else if (/[\\/]_expo[\\/]static[\\/]/.test(filePath) || /\.[0-9a-f]{32}\.\w+$/i.test(filePath))
-        void reply.header('cache-control', 'public, max-age=31536000, immutable');
-    },
+    // Our own header for every file: the static plugin's would overwrite the one set here.
+    cacheControl: false,
+    setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
   });
   return true;
+}
+
+function cacheControlFor(filePath: string): string {
+  if (filePath.endsWith('.html')) return 'no-cache';
+  // Bundles and assets whose names carry their content hash never change under that name.
+  if (/[\\/]_expo[\\/]static[\\/]/.test(filePath) || /\.[0-9a-f]{32}\.\w+$/i.test(filePath))
+    return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0';
 }
 
 export function isAppPath(url: string): boolean {
