@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
-import { type TestApp, call, json, openWithSessions } from './helpers';
+import { GUARDIAN, type TestApp, call, json, login, makeApp, openWithSessions } from './helpers';
 
 /** Percent-encoding exactly as the app does: all but A–Z a–z 0–9 - . _ ~ */
 const enc = (v: string) =>
@@ -212,6 +212,19 @@ describe('per-pupil query values', () => {
       await call(t.app, 'GET', `/api/Factura/GetByAlunoDate?idAluno=${id}&inicio=2020-01-01&fim=2020-01-31`, guardian),
     ).Objeto;
     assert.deepEqual(none, { $id: none.$id, ValorPorLiquidar: 0, Facturas: [] });
+  });
+
+  test("a credit note with a balance leaves the amount to pay at the open invoices' own", async () => {
+    const fresh = await makeApp();
+    const id = FIXTURE.pupils.primario.id;
+    fresh.app.demo.db
+      .prepare("UPDATE factura SET saldo = total WHERE aluno_id = ? AND tipo = 'Nota de crédito' AND anulado = 0")
+      .run(id);
+    const token = await login(fresh.app, GUARDIAN);
+    const o = json(await call(fresh.app, 'GET', `/api/Factura/GetByAluno?idAluno=${id}`, token)).Objeto;
+    assert.ok(o.Facturas.some((f: any) => f.TipoDocumento === 'Nota de crédito' && f.Saldo > 0));
+    assert.equal(o.ValorPorLiquidar, 46_234.5);
+    await fresh.app.close();
   });
 });
 

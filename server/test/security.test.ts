@@ -8,10 +8,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
+import { SIGNED_MEDIA_PERIOD_MS } from '../src/signed_media';
 import { GUARDIAN, SCHOOL, type TestApp, call, json, login, makeApp } from './helpers';
 
 const A1 = FIXTURE.pupils.primario.id;
-const HOUR = 3_600_000;
+const MIN = 60_000;
+const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
 const pathOf = (address: string) => address.slice(new URL(address).origin.length);
@@ -64,6 +66,17 @@ describe('media that reveals a pupil', () => {
     assert.equal((await t.app.inject({ url: '/media/colegio/logo.png' })).statusCode, 200);
     t.clock.advance(5 * HOUR);
     assert.equal((await t.app.inject({ url: invoice })).statusCode, 404);
+    await t.app.close();
+  });
+
+  test('an address minted a minute before its signing period ends still answers five minutes later', async () => {
+    const t = await makeApp();
+    const token = await login(t.app, GUARDIAN);
+    const nextPeriodEnd = (Math.floor(t.clock.now.getTime() / SIGNED_MEDIA_PERIOD_MS) + 2) * SIGNED_MEDIA_PERIOD_MS;
+    t.clock.advance(nextPeriodEnd - MIN - t.clock.now.getTime());
+    const { invoice, photo } = await invoiceAndPhoto(t, token);
+    t.clock.advance(5 * MIN);
+    for (const p of [invoice, photo]) assert.equal((await t.app.inject({ url: p })).statusCode, 200, p);
     await t.app.close();
   });
 
@@ -193,6 +206,16 @@ describe('login throttling', () => {
     const started = Date.now();
     assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
     assert.ok(Date.now() - started >= 290);
+    await t.app.close();
+  });
+
+  test("a success clears the client's failures on the number: a later lockout by others only slows it", async () => {
+    const t = await makeApp();
+    for (let i = 0; i < 3; i++) await tryLogin(t, GUARDIAN.phone, `errada${i}xx`, '10.0.0.7');
+    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
+    for (let i = 0; i < 10; i++) await tryLogin(t, GUARDIAN.phone, `errada${i}xx`, '10.0.0.66');
+    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.66')).statusCode, 429);
+    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
     await t.app.close();
   });
 

@@ -6,7 +6,7 @@ import type { Deps } from '../context';
 import { ApiError, optionalQuery } from '../http';
 import { isPrivateMedia } from '../signed_media';
 import { makePdf } from '../media';
-import { invoicePdfLines } from '../seed';
+import { invoicePdfLines } from '../invoice_document';
 import { DateFrame } from '../clock';
 
 const FACTURA_PDF = /^\/media\/facturas\/(FA\d{1,9})\.pdf$/;
