@@ -6,7 +6,13 @@ const prettier = require('eslint-config-prettier');
 const SECRET = /token|senha|password|codigo/i;
 const LOGGERS = new Set(['console', 'debugLog']);
 
-/** Any console or debug-log call whose arguments name a secret. */
+/** A console or debug-log call: `console.warn(...)`, `debugLog.write(...)`. */
+function isLogCall(node) {
+  const callee = node.callee;
+  return callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && LOGGERS.has(callee.object.name);
+}
+
+/** For the Node programs (the demo service, scripts, the suites): no log call that names a secret. */
 const noSecretLogs = {
   meta: {
     type: 'problem',
@@ -16,11 +22,44 @@ const noSecretLogs = {
   create(context) {
     return {
       CallExpression(node) {
-        const callee = node.callee;
-        if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier') return;
-        if (!LOGGERS.has(callee.object.name)) return;
+        if (!isLogCall(node)) return;
         const text = node.arguments.map((arg) => context.sourceCode.getText(arg)).join(' ');
         if (SECRET.test(text)) context.report({ node, messageId: 'secret' });
+      },
+    };
+  },
+};
+
+/**
+ * What an app log call may carry: text written in the source (a string, a template without
+ * interpolations, a choice between such texts; what decides the choice is not logged) and other
+ * literals. Anything computed (a variable, a member, a call, an interpolation) may hold a token,
+ * a password or a code under any name (`tok`, headers, a reply, an error quoting its request),
+ * so no check of names can tell that it is safe.
+ */
+function isFixed(node) {
+  switch (node.type) {
+    case 'Literal':
+      return true;
+    case 'TemplateLiteral':
+      return node.expressions.length === 0;
+    case 'ConditionalExpression':
+      return isFixed(node.consequent) && isFixed(node.alternate);
+    default:
+      return false;
+  }
+}
+
+const fixedLogTexts = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { computed: 'Log fixed texts only: a computed value may hold a secret under any name.' },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (isLogCall(node) && !node.arguments.every(isFixed)) context.report({ node, messageId: 'computed' });
       },
     };
   },
@@ -55,6 +94,24 @@ const SCREEN_FACADES = {
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
 };
 
+const SCREEN_REPOSITORIES = {
+  group: ['**/repository/**'],
+  message: 'Screens reach the service through controllers, never through a repository.',
+};
+
+// Screens load other screens on demand (`lazyScreen(() => import('./login'))`), nothing below them.
+const SCREEN_DYNAMIC_IMPORTS = [
+  'error',
+  {
+    selector: 'ImportExpression[source.value=/(^|\\/)(data|platform|repository)(\\/|$)/]',
+    message: 'Screens load only other screens on demand, never the service client, a repository or the platform.',
+  },
+  {
+    selector: "ImportExpression[source.type!='Literal']",
+    message: 'A screen names what it loads on demand in a plain string, so that lint can tell what it is.',
+  },
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -71,7 +128,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    plugins: { local: { rules: { 'no-secret-logs': noSecretLogs } } },
+    plugins: { local: { rules: { 'no-secret-logs': noSecretLogs, 'fixed-log-texts': fixedLogTexts } } },
     rules: {
       'local/no-secret-logs': 'error',
       'react-hooks/rules-of-hooks': 'error',
@@ -93,6 +150,16 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The app logs fixed texts only; the check of names is for the Node programs.
+    files: ['src/**'],
+    rules: { 'local/no-secret-logs': 'off', 'local/fixed-log-texts': 'error' },
+  },
+  {
+    // The debug log's own sink passes on the line its callers wrote, and those calls are checked.
+    files: ['src/platform/log/**'],
+    rules: { 'local/fixed-log-texts': 'off' },
+  },
+  {
     files: ['src/bloc/**'],
     rules: {
       'no-restricted-imports': restrict(
@@ -101,15 +168,49 @@ module.exports = defineConfig([
           message: 'Controllers never touch React.',
         },
         { group: ['**/ui/**'], message: 'Controllers never import screens.' },
+        {
+          group: ['**/data/**', '**/platform/**'],
+          message: 'Controllers reach the service through repositories, and never the platform.',
+        },
       ),
     },
   },
   {
-    files: ['src/global/**', 'src/model/**', 'src/repository/**', 'src/data/**', 'src/platform/**'],
+    files: ['src/model/**'],
+    rules: {
+      'no-restricted-imports': restrict({
+        regex: '^\\.\\./',
+        message: 'Models import nothing of ours outside src/model (libraries are fine).',
+      }),
+    },
+  },
+  {
+    files: ['src/data/**'],
+    rules: {
+      'no-restricted-imports': restrict(SCREENS_OWN_LAYERS, {
+        group: ['**/repository/**'],
+        message: 'The service client and its companions never reach back up to a repository.',
+      }),
+    },
+  },
+  {
+    files: ['src/repository/**'],
+    rules: {
+      'no-restricted-imports': restrict(SCREENS_OWN_LAYERS, {
+        group: ['**/global/dialogs'],
+        message: 'Repositories answer; the screen that asked opens any dialog.',
+      }),
+    },
+  },
+  {
+    files: ['src/global/**', 'src/platform/**'],
     rules: { 'no-restricted-imports': restrict(SCREENS_OWN_LAYERS) },
   },
   {
     files: ['src/ui/**'],
-    rules: { 'no-restricted-imports': restrict(SCREEN_FACADES) },
+    rules: {
+      'no-restricted-imports': restrict(SCREEN_FACADES, SCREEN_REPOSITORIES),
+      'no-restricted-syntax': SCREEN_DYNAMIC_IMPORTS,
+    },
   },
 ]);

@@ -1,16 +1,28 @@
 import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
 import { findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
 
-// One demo service and one web build serve every journey; journeys change its data, so they run one at a time.
+/** E2E_WORKERS, else what the machine can carry beside the services and the browsers. */
+function workerCount(): number {
+  const configured = process.env.E2E_WORKERS;
+  if (configured === undefined || configured === '') return Math.max(2, Math.min(6, cpus().length - 2));
+  const count = Number(configured);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`E2E_WORKERS must be a whole number above 0: ${configured}`);
+  return count;
+}
+
+// Each worker has a demo service of its own (see e2e/global-setup.ts), and every journey starts
+// from freshly seeded data, so any journey can run in any worker.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/.out/results',
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { performance } from 'node:perf_hooks';
-import { appValues } from '../src/global/app_values';
+import { selecionarAluno } from '../src/global/app_values';
+import { Objeto } from '../src/model/listar_aluno_model';
 import { Acessos } from '../src/ui/acesso';
 import { AreaTras } from '../src/ui/areadetras';
 import { installGlobalRegistry } from '../src/ui/global_registry';
@@ -48,7 +49,7 @@ function passagens(count: number) {
 async function measure(view: ReactElement, testId: string, count: number) {
   resetPlatform();
   stored.credentials.set('token', 'bench');
-  appValues.idAlunoSelecionado = 'AL1';
+  selecionarAluno(Objeto.fromJson({ IdAluno: 'AL1', IsActive: true, DataNascimento: '2012-03-04' }));
   const answers: Record<string, object> = {
     'Factura/GetByAluno': facturas(count),
     'EventoTorniquete/GetByAluno': passagens(count),

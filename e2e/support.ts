@@ -1,5 +1,6 @@
 import { expect, test as base, type APIResponse, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import type { DemoService } from './global-setup';
 
 export { expect };
 
@@ -23,7 +24,13 @@ export type FaultMode =
 
 /** The demo service's test controls (enabled only for this suite). */
 export class Service {
-  constructor(readonly origin: string) {}
+  readonly origin: string;
+  private readonly log: string;
+
+  constructor(demo: DemoService) {
+    this.origin = demo.origin;
+    this.log = demo.log;
+  }
 
   private async call(method: string, path: string, body?: unknown): Promise<void> {
     const response = await fetch(`${this.origin}${path}`, {
@@ -53,11 +60,16 @@ export class Service {
   /** The last validation code the service "sent" to the phone (it writes it to its log). */
   async lastCode(phone: string): Promise<string> {
     const pattern = new RegExp(`\\[sms\\] ${phone} codigo (\\d{6})`, 'g');
-    const matches = [...readFileSync(process.env.E2E_SERVICE_LOG!, 'utf8').matchAll(pattern)];
+    const matches = [...readFileSync(this.log, 'utf8').matchAll(pattern)];
     const last = matches.at(-1);
     if (!last) throw new Error(`no code was sent to ${phone}`);
     return last[1]!;
   }
+}
+
+interface WorkerFixtures {
+  /** This worker's own demo service: journeys that change data or arm faults see only their own. */
+  demo: DemoService;
 }
 
 interface Fixtures {
@@ -66,9 +78,19 @@ interface Fixtures {
   watchConsole: void;
 }
 
-export const test = base.extend<Fixtures>({
-  service: async ({}, use) => {
-    const service = new Service(process.env.E2E_ORIGIN!);
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demo: [
+    async ({}, use, workerInfo) => {
+      const services = JSON.parse(process.env.E2E_SERVICES!) as DemoService[];
+      const demo = services[workerInfo.parallelIndex];
+      if (!demo) throw new Error(`no demo service for worker ${workerInfo.parallelIndex} of ${services.length}`);
+      await use(demo);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => use(demo.origin),
+  service: async ({ demo }, use) => {
+    const service = new Service(demo);
     await service.reset();
     await use(service);
     await service.clearFaults();
@@ -139,7 +161,7 @@ export async function watchAnswer(page: Page, matches: (url: string) => boolean)
 
 /** Opens the app on a device without a session and waits for the login screen. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${process.env.E2E_ORIGIN}/`);
+  await page.goto('/');
   await expect(page.getByPlaceholder('Número de telefone')).toBeVisible({ timeout: 20_000 });
 }
 

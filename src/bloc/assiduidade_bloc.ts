@@ -1,31 +1,21 @@
 import { Subject } from '../global/stream';
 import type { AssiduidadeModel } from '../model/assiduidade_model';
 import { AssiduidadeRepository } from '../repository/assiduidade_repository';
-import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guardedByAluno } from './guard';
-import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 export class AsseduidadeBloc {
-  private readonly session = new VerificaTokenRepository();
   private readonly repository = new AssiduidadeRepository();
-  private readonly kept = new PupilAnswer<AssiduidadeModel>();
+  private readonly loads = new PupilLoads<AssiduidadeModel>((answer) => this.outAsseduidade.next(answer));
 
   readonly outAsseduidade = new Subject<AssiduidadeModel>();
 
   /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
   get assiduidadeModel(): AssiduidadeModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
   asseduidadeByAluno(): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.listarRefeitorioByAluno(),
-      (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
-        this.outAsseduidade.next(answer);
-      },
-    );
+    return this.loads.load((idAluno) => this.repository.listarRefeitorioByAluno(idAluno));
   }
 
   dispose(): void {

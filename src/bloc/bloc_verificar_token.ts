@@ -1,6 +1,6 @@
 import { replaceStack } from '../global/navigation';
 import { showToast } from '../global/toast';
-import { NotificacaoProvider } from '../data/provider_notifiicacao';
+import { NotificacaoProvider } from '../repository/enviar_token_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const FAILURE_TOAST_MS = 5000;

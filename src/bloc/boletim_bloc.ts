@@ -1,31 +1,21 @@
 import { Subject } from '../global/stream';
 import type { BoletimModel } from '../model/boletim_model';
 import { BoletimRepository } from '../repository/boletim_repository';
-import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guardedByAluno } from './guard';
-import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 export class BoletimBloc {
-  private readonly session = new VerificaTokenRepository();
   private readonly repository = new BoletimRepository();
-  private readonly kept = new PupilAnswer<BoletimModel>();
+  private readonly loads = new PupilLoads<BoletimModel>((answer) => this.outBoletim.next(answer));
 
   readonly outBoletim = new Subject<BoletimModel>();
 
-  /** The last successful answer for the selected pupil. */
+  /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
   get boletimModel(): BoletimModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
   boletimByAluno(): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.boletimByAluno(),
-      (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
-        this.outBoletim.next(answer);
-      },
-    );
+    return this.loads.load((idAluno) => this.repository.boletimByAluno(idAluno));
   }
 
   dispose(): void {

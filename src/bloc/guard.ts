@@ -1,60 +1,61 @@
-import { appValues } from '../global/app_values';
+import { idAlunoSelecionado } from '../global/app_values';
 import { replaceStack } from '../global/navigation';
 import { mark } from '../global/perf_marks';
+import { succeeded, type Answer, type Outcome } from '../model/outcome';
 import type { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const GUARD_DELAY_MS = 1000;
 
-interface Answer {
-  readonly exito: boolean | undefined;
-}
-
 /**
- * The session-guarded operation: check the session, then load, then keep and publish a
- * successful answer. Returns once the check has been started; a failed check sends the
- * user to the login screen a second later. Nothing here ever rejects.
+ * The session-guarded operation: check the session, then load, then hand the load's outcome
+ * on. Returns once the check has been started; a failed check sends the user to the login
+ * screen a second later. Failures arrive as values, so nothing here rejects.
  */
-export function guarded<M extends Answer>(
+export function guarded<M>(
   session: VerificaTokenRepository,
-  load: () => Promise<M | undefined>,
-  accept: (answer: M) => void,
+  load: () => Promise<Outcome<M>>,
+  settle: (outcome: Outcome<M>) => void,
 ): Promise<void> {
-  const check = session.verificaToken();
-  void check
-    .then(async (result) => {
-      if (result.exito !== true) {
-        await new Promise((resolve) => setTimeout(resolve, GUARD_DELAY_MS));
-        replaceStack('LoginPage');
-        return;
-      }
-      mark('session-checked');
-      const answer = await load();
-      if (answer?.exito === true) accept(answer);
-    })
-    .catch(() => {
-      // A load that failed in transport or decoding ends without an answer.
-    });
+  void session.verificaToken().then(async (result) => {
+    if (result.exito !== true) {
+      await new Promise((resolve) => setTimeout(resolve, GUARD_DELAY_MS));
+      replaceStack('LoginPage');
+      return;
+    }
+    mark('session-checked');
+    settle(await load());
+  });
   return Promise.resolve();
 }
 
 /**
- * `guarded` for the selected pupil's data: the pupil is read as the request is made, and an
- * answer that comes back once another pupil is selected is dropped, never kept as theirs.
+ * `guarded` for the selected pupil's data: the pupil is read once, as the request goes out, and
+ * passed down; an outcome that comes back once another pupil is selected is dropped, never kept as theirs.
  */
-export function guardedByAluno<M extends Answer>(
+export function guardedByAluno<M>(
   session: VerificaTokenRepository,
-  load: () => Promise<M | undefined>,
-  accept: (answer: M, idAluno: string) => void,
+  load: (idAluno: string) => Promise<Outcome<M>>,
+  settle: (outcome: Outcome<M>, idAluno: string) => void,
 ): Promise<void> {
   let idAluno = '';
   return guarded(
     session,
     () => {
-      idAluno = appValues.idAlunoSelecionado;
-      return load();
+      idAluno = idAlunoSelecionado();
+      return load(idAluno);
     },
-    (answer) => {
-      if (idAluno === appValues.idAlunoSelecionado) accept(answer, idAluno);
+    (outcome) => {
+      if (idAluno === idAlunoSelecionado()) settle(outcome, idAluno);
     },
   );
+}
+
+/** A settle step that takes only a successful answer; every other outcome ends the operation. */
+export function onSuccess<M extends Answer, A extends unknown[]>(
+  accept: (answer: M, ...rest: A) => void,
+): (outcome: Outcome<M>, ...rest: A) => void {
+  return (outcome, ...rest) => {
+    const answer = succeeded(outcome);
+    if (answer !== null) accept(answer, ...rest);
+  };
 }

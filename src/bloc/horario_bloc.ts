@@ -1,31 +1,21 @@
 import { Subject } from '../global/stream';
 import type { HorarioModel } from '../model/horario_model';
 import { HorarioRepository } from '../repository/horario_repository';
-import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guardedByAluno } from './guard';
-import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 export class HorarioBloc {
-  private readonly session = new VerificaTokenRepository();
   private readonly repository = new HorarioRepository();
-  private readonly kept = new PupilAnswer<HorarioModel>();
+  private readonly loads = new PupilLoads<HorarioModel>((answer) => this.outHorario.next(answer));
 
   readonly outHorario = new Subject<HorarioModel>();
 
-  /** The last successful answer for the selected pupil. */
+  /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
   get horarioModel(): HorarioModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
   horarioByAluno(): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.horarioByAluno(),
-      (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
-        this.outHorario.next(answer);
-      },
-    );
+    return this.loads.load((idAluno) => this.repository.horarioByAluno(idAluno));
   }
 
   dispose(): void {

@@ -1,10 +1,10 @@
 import { Subject } from '../global/stream';
-import type { FiltroAluno } from '../data/provider';
+import type { FiltroAluno } from '../model/filtro_aluno';
 import type { GetCiclosModel } from '../model/get_ciclos_model';
-import type { ListaAlunoModel, Objeto } from '../model/listar_aluno_model';
+import { ListaAlunoModel, type Objeto } from '../model/listar_aluno_model';
 import { ListarAlunoRepository } from '../repository/listar_aluno_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guarded } from './guard';
+import { guarded, onSuccess } from './guard';
 import { mark } from '../global/perf_marks';
 
 /** Name order: lower-cased names compared by code units; a pupil without a name is "null". */
@@ -49,12 +49,13 @@ export class ListarAlunoBloc {
     this.classes = null;
   }
 
-  private readonly keepList = (answer: ListaAlunoModel): void => {
+  /** The answer with its pupils in name order: the decoded answer itself is never reordered. */
+  private readonly keepList = onSuccess((answer: ListaAlunoModel): void => {
     mark('pupils-received');
-    answer.objeto.sort(compareAlunos);
-    this.lista = answer;
-    this.outAlunos.next(answer);
-  };
+    const sorted = new ListaAlunoModel(answer.exito, answer.mensagem, [...answer.objeto].sort(compareAlunos));
+    this.lista = sorted;
+    this.outAlunos.next(sorted);
+  });
 
   listarAluno(): Promise<void> {
     return guarded(this.session, () => this.repository.listarAluno(), this.keepList);
@@ -68,9 +69,9 @@ export class ListarAlunoBloc {
     return guarded(
       this.session,
       () => this.repository.getCiclos(),
-      (answer) => {
+      onSuccess((answer) => {
         this.ciclos = answer;
-      },
+      }),
     );
   }
 
@@ -78,10 +79,10 @@ export class ListarAlunoBloc {
     return guarded(
       this.session,
       () => this.repository.getClasses(ciclo),
-      (answer) => {
+      onSuccess((answer) => {
         this.classes = answer;
         this.outClasses.next(answer);
-      },
+      }),
     );
   }
 
@@ -89,10 +90,10 @@ export class ListarAlunoBloc {
     return guarded(
       this.session,
       () => this.repository.getTurmas(classe, ciclo),
-      (answer) => {
+      onSuccess((answer) => {
         this.turmas = answer;
         this.outTurmas.next(answer);
-      },
+      }),
     );
   }
 

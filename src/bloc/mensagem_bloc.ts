@@ -2,36 +2,35 @@ import { Subject } from '../global/stream';
 import type { MensagensModel, Objeto } from '../model/mensagens_model';
 import { MensagemRepository } from '../repository/mensagem_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guarded, guardedByAluno } from './guard';
+import { guardedByAluno } from './guard';
 import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 /** The selected pupil's notifications, and the unread ones the shell counts. */
 export class MensagemBloc {
   private readonly session = new VerificaTokenRepository();
   private readonly repository = new MensagemRepository();
-  private readonly kept = new PupilAnswer<MensagensModel>();
-  private readonly unread = new PupilAnswer<Objeto[]>();
+  private readonly loads = new PupilLoads<MensagensModel>((answer) => this.outMensagem.next(answer));
+  private readonly unread = new PupilAnswer<readonly Objeto[]>();
 
   readonly outMensagem = new Subject<MensagensModel>();
 
   /** The last good list for the selected pupil. */
   get mensagemModel(): MensagensModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
   /** Unread records of the last full load only: a filtered list does not change the count. */
-  get mensagemNaoLida(): Objeto[] | null {
+  get mensagemNaoLida(): readonly Objeto[] | null {
     return this.unread.current;
   }
 
   mensagemByAluno(): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.mensagemByAluno(),
+    return this.loads.load(
+      (idAluno) => this.repository.mensagemByAluno(idAluno),
       (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
         this.unread.keep(
-          (answer.objeto ?? []).filter((item) => item.dataLeitura === undefined),
+          (answer.objeto ?? []).filter((item) => !item.lida),
           idAluno,
         );
         this.outMensagem.next(answer);
@@ -41,26 +40,25 @@ export class MensagemBloc {
 
   /** The end date comes first, as every date filter passes them. */
   filtraMensagemByDate(fim: string, inicio: string): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.filtraMensagemByDate(fim, inicio),
-      (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
-        this.outMensagem.next(answer);
-      },
-    );
+    return this.loads.load((idAluno) => this.repository.filtraMensagemByDate(idAluno, fim, inicio));
   }
 
-  /** Reloads whatever the service answered, so that a refusal brings back the service's state. */
+  /**
+   * Shows a notification of the list as read from now on, before the service knows; the unread
+   * count follows the service, with the full load that `lerMensagem` starts.
+   */
+  marcarLida(mensagem: Objeto): void {
+    this.loads.change((model) => model.comLida(mensagem, new Date()));
+  }
+
+  /** Reloads once the service has answered, so that a refusal brings back the service's state. */
   lerMensagem(idNotificacao: string): Promise<void> {
-    return guarded<MensagensModel>(
+    return guardedByAluno(
       this.session,
-      async () => {
-        await this.repository.lerMensagem(idNotificacao);
-        void this.mensagemByAluno();
-        return undefined;
+      (idAluno) => this.repository.lerMensagem(idAluno, idNotificacao),
+      (outcome) => {
+        if (outcome.kind === 'answer' || outcome.kind === 'status') void this.mensagemByAluno();
       },
-      () => undefined,
     );
   }
 

@@ -1,36 +1,26 @@
 import { Subject } from '../global/stream';
 import type { NoticiasModel } from '../model/noticias_model';
 import { NoticiasRepository } from '../repository/noticias_repository';
-import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guardedByAluno } from './guard';
-import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 export class NoticiasBloc {
-  private readonly session = new VerificaTokenRepository();
   private readonly repository = new NoticiasRepository();
-  private readonly kept = new PupilAnswer<NoticiasModel>();
+  // A refused load republishes what is kept, so the feed rebuilds from the previous answer (or none).
+  private readonly loads = new PupilLoads<NoticiasModel>(
+    (answer) => this.outNoticias.next(answer),
+    () => this.outNoticias.next(this.noticiasModel),
+  );
 
-  /** Publishes the kept answer after every completed load, so a failed one republishes the previous. */
+  /** Publishes the kept answer after every completed load. */
   readonly outNoticias = new Subject<NoticiasModel | null>();
 
   /** The last answer that succeeded for the selected pupil; null until one did. */
   get noticiasModel(): NoticiasModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
   listarNoticias(): Promise<void> {
-    return guardedByAluno<NoticiasModel>(
-      this.session,
-      async () => {
-        const answer = await this.repository.noticiasListarByAluno();
-        if (answer.exito !== true) this.outNoticias.next(this.noticiasModel);
-        return answer;
-      },
-      (answer, idAluno) => {
-        this.kept.keep(answer, idAluno);
-        this.outNoticias.next(answer);
-      },
-    );
+    return this.loads.load((idAluno) => this.repository.noticiasListarByAluno(idAluno));
   }
 
   dispose(): void {

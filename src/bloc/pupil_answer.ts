@@ -1,4 +1,4 @@
-import { appValues } from '../global/app_values';
+import { idAlunoSelecionado } from '../global/app_values';
 
 /** A controller's last good answer and the pupil it was loaded for; for any other pupil it reads as none. */
 export class PupilAnswer<M> {
@@ -10,6 +10,6 @@ export class PupilAnswer<M> {
 
   /** The kept answer when it was loaded for the selected pupil. */
   get current(): M | null {
-    return this.kept !== null && this.kept.idAluno === appValues.idAlunoSelecionado ? this.kept.model : null;
+    return this.kept !== null && this.kept.idAluno === idAlunoSelecionado() ? this.kept.model : null;
   }
 }

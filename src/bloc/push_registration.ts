@@ -1,4 +1,4 @@
-import { NotificacaoProvider } from '../data/provider_notifiicacao';
+import { NotificacaoProvider } from '../repository/enviar_token_repository';
 import type { Registry } from '../global/registry';
 import { ListarAlunoBloc } from './listar_aluno_bloc';
 import { MensagemBloc } from './mensagem_bloc';

@@ -1,35 +1,26 @@
 import { Subject } from '../global/stream';
 import { Objeto, type TorniqueteModel } from '../model/torniquete_model';
 import { TorniqueteRepository } from '../repository/torniquete_repository';
-import { VerificaTokenRepository } from '../repository/verificar_token';
-import { guardedByAluno } from './guard';
-import { PupilAnswer } from './pupil_answer';
+import { PupilLoads } from './pupil_loads';
 
 /** The selected pupil's turnstile passages and, from the full list, the pupil's access status. */
 export class TorniqueteBloc {
-  private readonly session = new VerificaTokenRepository();
   private readonly repository = new TorniqueteRepository();
-  private readonly kept = new PupilAnswer<TorniqueteModel>();
+  private readonly loads = new PupilLoads<TorniqueteModel>((answer) => this.outTorniquete.next(answer));
 
   readonly outTorniquete = new Subject<TorniqueteModel>();
   readonly outrAcessStatus = new Subject<Objeto>();
 
   /** The last good list for the selected pupil. */
   get torniqueteModel(): TorniqueteModel | null {
-    return this.kept.current;
+    return this.loads.current;
   }
 
-  private readonly keep = (answer: TorniqueteModel, idAluno: string): void => {
-    this.kept.keep(answer, idAluno);
-    this.outTorniquete.next(answer);
-  };
-
   listarTorniqueteByAluno(): Promise<void> {
-    return guardedByAluno(
-      this.session,
-      () => this.repository.listarTorniqueteByAluno(),
-      (answer, idAluno) => {
-        this.keep(answer, idAluno);
+    return this.loads.load(
+      (idAluno) => this.repository.listarTorniqueteByAluno(idAluno),
+      (answer) => {
+        this.outTorniquete.next(answer);
         this.getAccesStatus(answer);
       },
     );
@@ -37,7 +28,7 @@ export class TorniqueteBloc {
 
   /** A period's passages; the access status stays that of the last full list. */
   filtroTorniqueteByDate(fim: string, inicio: string): Promise<void> {
-    return guardedByAluno(this.session, () => this.repository.filtroTorniqueteByDate(fim, inicio), this.keep);
+    return this.loads.load((idAluno) => this.repository.filtroTorniqueteByDate(idAluno, fim, inicio));
   }
 
   /** Publishes the latest passage, or an exit that was not authorised when none is known. */

@@ -1,7 +1,8 @@
-import { appValues, isColegioGlobal } from '../global/app_values';
+import { isColegioGlobal } from '../global/app_values';
 import { settings } from '../global/settings';
 import type { AssiduidadeModel } from '../model/assiduidade_model';
 import type { BoletimModel } from '../model/boletim_model';
+import type { FiltroAluno } from '../model/filtro_aluno';
 import type { GetCiclosModel } from '../model/get_ciclos_model';
 import type { HorarioModel } from '../model/horario_model';
 import type { ListaAlunoModel } from '../model/listar_aluno_model';
@@ -12,6 +13,7 @@ import { LogoutModel } from '../model/logout_model';
 import type { MensagensModel } from '../model/mensagens_model';
 import type { ProfessorModel } from '../model/professor_model';
 import type { NoticiasModel } from '../model/noticias_model';
+import type { Outcome } from '../model/outcome';
 import type { JsonObject } from '../model/read';
 import type { RefeitorioModel } from '../model/refeitorio_model';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
@@ -25,6 +27,8 @@ import { credentialStore, keyValueStore } from '../platform/storage';
 import { encodeQueryValue } from './encode';
 import { HeaderToken, IS_COLEGIO_KEY, TOKEN_KEY } from './header';
 import { describeFailure, replyJson } from './reply';
+
+export type { FiltroAluno } from '../model/filtro_aluno';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
 const ENCARREGADO_EMAIL_KEY = 'encarre';
@@ -60,8 +64,10 @@ const torniqueteModel = () => import('../model/torniquete_model').then((unit) =>
 
 interface AnswerModel<M> {
   fromJson(json: JsonObject): M;
-  failure(): M;
 }
+
+const TRANSPORT: Outcome<never> = { kind: 'transport' };
+const UNDECODABLE: Outcome<never> = { kind: 'undecodable' };
 
 /** The one client of the school service: one method per endpoint. */
 export class ApiProvider {
@@ -91,14 +97,30 @@ export class ApiProvider {
     return HeaderToken.reader();
   }
 
-  /** A status-200 reply is decoded; any other status gives the fallback. Failures propagate. */
-  private async getModel<M>(path: string, load: () => Promise<AnswerModel<M>>, method: HttpMethod = 'GET'): Promise<M> {
+  /** A status-200 reply is decoded into its answer model; every other ending is a failure value. */
+  private async getModel<M>(
+    path: string,
+    load: () => Promise<AnswerModel<M>>,
+    method: HttpMethod = 'GET',
+  ): Promise<Outcome<M>> {
     const model = load();
     // Settled here too, so that a request failing first leaves no unobserved rejection behind.
     model.catch(() => undefined);
-    const reply = await this.send(method, path, await this.authenticatedHeaders());
-    const { fromJson, failure } = await model;
-    return reply.status === 200 ? fromJson(replyJson(reply)) : failure();
+    let reply: HttpReply;
+    let fromJson: AnswerModel<M>['fromJson'];
+    try {
+      reply = await this.send(method, path, await this.authenticatedHeaders());
+      if (reply.status !== 200) return { kind: 'status', status: reply.status };
+      // The decoder's code travels with the request: not having it is not having the reply.
+      fromJson = (await model).fromJson;
+    } catch {
+      return TRANSPORT;
+    }
+    try {
+      return { kind: 'answer', answer: fromJson(replyJson(reply)) };
+    } catch {
+      return UNDECODABLE;
+    }
   }
 
   async verificarToken(): Promise<VerificarTokenModel> {
@@ -206,113 +228,106 @@ export class ApiProvider {
     }
   }
 
-  alnosByEncarregados(): Promise<ListaAlunoModel> {
+  alnosByEncarregados(): Promise<Outcome<ListaAlunoModel>> {
     return this.getModel('Aluno/GetByEncarregado', listaAlunoModel);
   }
 
-  /** Fails without a request when no cycle is given for the long form. */
-  filtroAluno(aluno?: string, ciclo?: string, classe?: string, turma?: string): Promise<ListaAlunoModel> {
+  /** Ends without a request when no cycle is given for the long form. */
+  filtroAluno(aluno?: string, ciclo?: string, classe?: string, turma?: string): Promise<Outcome<ListaAlunoModel>> {
     const path = filtroAlunoPath({ aluno, ciclo, classe, turma });
-    if (path === null) return Promise.reject(new Error('filtro sem ciclo'));
+    if (path === null) return Promise.resolve({ kind: 'unformable' });
     return this.getModel(path, listaAlunoModel);
   }
 
-  getCiclos(): Promise<GetCiclosModel> {
+  getCiclos(): Promise<Outcome<GetCiclosModel>> {
     return this.getModel('/Aluno/GetFiltroParametrosCiclo', getCiclosModel);
   }
 
-  getClasses(ciclo: string): Promise<GetCiclosModel> {
+  getClasses(ciclo: string): Promise<Outcome<GetCiclosModel>> {
     return this.getModel(`/Aluno/GetFiltroParametrosClasse?ciclo=${q(ciclo)}`, getCiclosModel);
   }
 
-  getTurmas(classe: string, ciclo: string): Promise<GetCiclosModel> {
+  getTurmas(classe: string, ciclo: string): Promise<Outcome<GetCiclosModel>> {
     return this.getModel(`/Aluno/GetFiltroParametrosTurma?ciclo=${q(ciclo)}&classe=${q(classe)}`, getCiclosModel);
   }
 
   // Notificações
-  mensagemByAluno(): Promise<MensagensModel> {
-    const path = `Notificacao/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  mensagemByAluno(idAluno: string): Promise<Outcome<MensagensModel>> {
+    const path = `Notificacao/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, mensagensModel);
   }
 
-  filtraMensagemByDate(fim: string, inicio: string): Promise<MensagensModel> {
-    const path = `Notificacao/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+  filtraMensagemByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<MensagensModel>> {
+    const path = `Notificacao/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(inicio)}&fim=${q(fim)}`;
     return this.getModel(path, mensagensModel);
   }
 
-  lerMensagem(idNotificacao: string): Promise<LerMensagemModel> {
-    const path = `Notificacao/SwitchLeitura?idNotificacao=${q(idNotificacao)}&idAluno=${q(appValues.idAlunoSelecionado)}`;
+  lerMensagem(idAluno: string, idNotificacao: string): Promise<Outcome<LerMensagemModel>> {
+    const path = `Notificacao/SwitchLeitura?idNotificacao=${q(idNotificacao)}&idAluno=${q(idAluno)}`;
     return this.getModel(path, lerMensagemModel, 'POST');
   }
 
   // Facturas
 
-  listarFaturaByAluno(): Promise<ListarFaturaModel> {
-    const path = `Factura/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  listarFaturaByAluno(idAluno: string): Promise<Outcome<ListarFaturaModel>> {
+    const path = `Factura/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, listarFaturaModel);
   }
 
-  filtraFaturaByDate(fim: string, inicio: string): Promise<ListarFaturaModel> {
-    const path = `Factura/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+  filtraFaturaByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<ListarFaturaModel>> {
+    const path = `Factura/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(inicio)}&fim=${q(fim)}`;
     return this.getModel(path, listarFaturaModel);
   }
 
   // Acessos
 
-  listarTorniqueteByAluno(): Promise<TorniqueteModel> {
-    const path = `EventoTorniquete/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  listarTorniqueteByAluno(idAluno: string): Promise<Outcome<TorniqueteModel>> {
+    const path = `EventoTorniquete/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, torniqueteModel);
   }
 
-  filtroTorniqueteByDate(fim: string, inicio: string): Promise<TorniqueteModel> {
-    const path = `EventoTorniquete/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+  filtroTorniqueteByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<TorniqueteModel>> {
+    const path = `EventoTorniquete/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(inicio)}&fim=${q(fim)}`;
     return this.getModel(path, torniqueteModel);
   }
 
-  listarRefeitorioByAluno(): Promise<RefeitorioModel> {
-    const path = `EventoRefeitorio/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  listarRefeitorioByAluno(idAluno: string): Promise<Outcome<RefeitorioModel>> {
+    const path = `EventoRefeitorio/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, refeitorioModel);
   }
 
-  filtrRefeitorioByDate(fim: string, inicio: string): Promise<RefeitorioModel> {
-    const path = `EventoRefeitorio/GetByAlunoDate?idAluno=${q(appValues.idAlunoSelecionado)}&inicio=${q(inicio)}&fim=${q(fim)}`;
+  filtrRefeitorioByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<RefeitorioModel>> {
+    const path = `EventoRefeitorio/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(inicio)}&fim=${q(fim)}`;
     return this.getModel(path, refeitorioModel);
   }
 
   // Notícias
 
-  noticiasListarByAluno(): Promise<NoticiasModel> {
-    return this.getModel(`Artigo/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`, noticiasModel);
+  noticiasListarByAluno(idAluno: string): Promise<Outcome<NoticiasModel>> {
+    return this.getModel(`Artigo/GetByAluno?idAluno=${q(idAluno)}`, noticiasModel);
   }
 
   // Área pedagógica
 
-  horarioByAluno(): Promise<HorarioModel> {
-    const path = `Horario/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  horarioByAluno(idAluno: string): Promise<Outcome<HorarioModel>> {
+    const path = `Horario/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, horarioModel);
   }
 
-  professorByAluno(): Promise<ProfessorModel> {
-    const path = `Professor/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  professorByAluno(idAluno: string): Promise<Outcome<ProfessorModel>> {
+    const path = `Professor/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, professorModel);
   }
 
-  assiduidadeByAluno(): Promise<AssiduidadeModel> {
-    const path = `Assiduidade/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  assiduidadeByAluno(idAluno: string): Promise<Outcome<AssiduidadeModel>> {
+    const path = `Assiduidade/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, assiduidadeModel);
   }
 
-  boletimByAluno(): Promise<BoletimModel> {
-    const path = `BoletimNotas/GetByAluno?idAluno=${q(appValues.idAlunoSelecionado)}`;
+  boletimByAluno(idAluno: string): Promise<Outcome<BoletimModel>> {
+    const path = `BoletimNotas/GetByAluno?idAluno=${q(idAluno)}`;
     return this.getModel(path, boletimModel);
   }
-}
-
-export interface FiltroAluno {
-  aluno?: string;
-  ciclo?: string;
-  classe?: string;
-  turma?: string;
 }
 
 /** The school query for the values given, or null when it cannot be formed (no cycle). */

@@ -1,6 +1,5 @@
 import { openDialog } from '../global/dialogs';
 import { showToast } from '../global/toast';
-import { device } from '../platform/device';
 import { documents } from '../platform/documents';
 import { downloader } from '../platform/downloads';
 import { permissions, type PermissionState } from '../platform/permissions';
@@ -14,8 +13,6 @@ export const COMPLETED = 'completed';
 export const FAILED = 'failed';
 const FALLBACK_NAME = 'documento';
 const CONNECTION_TIMEOUT_MS = 15000;
-// Android 13 and later have no storage permission to ask for.
-const NO_STORAGE_PERMISSION_API = 33;
 
 const stateName = (state: PermissionState) => `PermissionStatus.${state}`;
 
@@ -42,8 +39,6 @@ export function fileNameOf(address: string): string {
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
-const noStoragePermission = () => device.os === 'android' && device.androidApiLevel >= NO_STORAGE_PERMISSION_API;
-
 /** Fetches a document from its address into the device's storage. */
 export class DownloadFatura {
   /** Starts the permission check and the download after it; returns without waiting for either. */
@@ -62,7 +57,7 @@ export class DownloadFatura {
   }
 
   getPermissao(): Promise<PermissionState> {
-    return noStoragePermission() ? Promise.resolve('granted') : permissions.storageStatus();
+    return downloader.needsStoragePermission ? permissions.storageStatus() : Promise.resolve('granted');
   }
 
   async requePermissao(state: PermissionState): Promise<string> {
@@ -71,7 +66,7 @@ export class DownloadFatura {
       void this.openSett();
       return stateName(state);
     }
-    if (noStoragePermission()) return GRANTED;
+    if (!downloader.needsStoragePermission) return GRANTED;
     const outcome = await permissions.requestStorage();
     const now = await permissions.storageStatus();
     if (now === 'denied') {
@@ -88,12 +83,12 @@ export class DownloadFatura {
   }
 
   download(address: string): Promise<void> {
-    switch (device.os) {
-      case 'android':
+    switch (downloader.mode) {
+      case 'manager':
         return this.handToDownloadManager(address);
-      case 'ios':
+      case 'transfer':
         return this.transferToDocuments(address);
-      case 'web':
+      case 'browser':
         downloader.browserDownload(address);
         return Promise.resolve();
     }
@@ -134,10 +129,13 @@ export async function abrirDefinicao(): Promise<void> {
   }
 }
 
-/** What a screen does to download a document: start it and, on Android, say so. */
-export function descarregarDocumento(downloader: DownloadFatura, address: string): void {
-  void downloader.inicarDownload(address);
-  if (device.os === 'android') showToast('Download da fatura em progresso . . .', 'note');
+/**
+ * What a screen does to download a document: start it and, when the download manager takes it
+ * (its own notification tells the progress), say so; the app's own transfer says so itself.
+ */
+export function descarregarDocumento(fatura: DownloadFatura, address: string): void {
+  void fatura.inicarDownload(address);
+  if (downloader.mode === 'manager') showToast('Download da fatura em progresso . . .', 'note');
 }
 
 /**

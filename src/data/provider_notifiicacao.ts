@@ -2,8 +2,7 @@ import { replaceRoute } from '../global/navigation';
 import { Subject } from '../global/stream';
 import { pushService, type PushPermissionRequest } from '../platform/push';
 import { keyValueStore } from '../platform/storage';
-import { EnviarTokenRepository } from '../repository/enviar_token_repository';
-import { FIREBASE_TOKEN_KEY } from './provider';
+import { ApiProvider, FIREBASE_TOKEN_KEY } from './provider';
 
 export const PUSH_TOPIC = 'all-devices';
 
@@ -19,10 +18,11 @@ const PERMISSION: PushPermissionRequest = {
 
 /**
  * Registers the device for push messages and reacts to them. The creator says what a push
- * message may have changed (`reload`): this layer knows no controllers.
+ * message may have changed (`reload`): this layer knows no controllers, and no repositories
+ * either, so it sends the token through the service client itself.
  */
 export class NotificacaoProvider {
-  private readonly repository = new EnviarTokenRepository();
+  private readonly api = new ApiProvider();
   readonly outIdAluno = new Subject<string>();
 
   constructor(private readonly reload: () => void) {}
@@ -44,7 +44,7 @@ export class NotificacaoProvider {
   }
 
   private async register(token: string): Promise<void> {
-    void this.repository.enviarTokenToFarebase(token);
+    void this.api.enviarTokenToFarebase(token);
     await keyValueStore.setString(FIREBASE_TOKEN_KEY, token);
     await pushService.subscribeToTopic(PUSH_TOPIC);
   }

@@ -40,12 +40,8 @@ export class AssiduidadeModel {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[] | undefined,
+    readonly objeto: readonly Objeto[] | undefined,
   ) {}
-
-  static failure(): AssiduidadeModel {
-    return new AssiduidadeModel(false, 'Erro', undefined);
-  }
 
   static fromJson(json: JsonObject): AssiduidadeModel {
     return new AssiduidadeModel(

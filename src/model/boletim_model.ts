@@ -116,7 +116,7 @@ export class BoletimNotasDetalhe {
 /** One report: a term's, the year's final, or the exam's. */
 export class Objeto {
   constructor(
-    readonly boletimNotasDetalhes: BoletimNotasDetalhe[],
+    readonly boletimNotasDetalhes: readonly BoletimNotasDetalhe[],
     readonly $id?: string,
     readonly idBoletimNotas?: string,
     readonly idAluno?: string,
@@ -170,12 +170,8 @@ export class BoletimModel {
     readonly $id: string | undefined,
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[],
+    readonly objeto: readonly Objeto[],
   ) {}
-
-  static failure(): BoletimModel {
-    return new BoletimModel('', false, 'Erro', []);
-  }
 
   static fromJson(json: JsonObject): BoletimModel {
     const reports = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));

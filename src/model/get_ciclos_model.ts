@@ -6,12 +6,8 @@ export class GetCiclosModel {
     readonly $id: string | undefined,
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: string[],
+    readonly objeto: readonly string[],
   ) {}
-
-  static failure(): GetCiclosModel {
-    return new GetCiclosModel('', false, 'Erro', []);
-  }
 
   static fromJson(json: JsonObject): GetCiclosModel {
     return new GetCiclosModel(
@@ -23,6 +19,11 @@ export class GetCiclosModel {
   }
 
   toJson(): JsonObject {
-    return { $id: this.$id ?? null, Exito: this.exito ?? null, Mensagem: this.mensagem ?? null, Objeto: this.objeto };
+    return {
+      $id: this.$id ?? null,
+      Exito: this.exito ?? null,
+      Mensagem: this.mensagem ?? null,
+      Objeto: [...this.objeto],
+    };
   }
 }

@@ -24,7 +24,7 @@ export class Detalhe {
 /** A school day: its name as the service words it, and its lessons in order. */
 export class Objeto {
   constructor(
-    readonly detalhes: Detalhe[],
+    readonly detalhes: readonly Detalhe[],
     readonly diaSemana?: string,
   ) {}
 
@@ -43,12 +43,8 @@ export class HorarioModel {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[],
+    readonly objeto: readonly Objeto[],
   ) {}
-
-  static failure(): HorarioModel {
-    return new HorarioModel(false, 'Erro', []);
-  }
 
   static fromJson(json: JsonObject): HorarioModel {
     const days = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));

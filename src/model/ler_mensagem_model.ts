@@ -9,10 +9,6 @@ export class LerMensagemModel {
     readonly objeto: Json | undefined,
   ) {}
 
-  static failure(): LerMensagemModel {
-    return new LerMensagemModel(undefined, false, 'Erro', undefined);
-  }
-
   static fromJson(json: JsonObject): LerMensagemModel {
     return new LerMensagemModel(
       readText(json, '$id'),

@@ -4,13 +4,13 @@ import { asRecord, orNull, readBool, readList, readText, type JsonObject } from 
 export interface ListaRegistos<T extends { toJson(): JsonObject }> {
   readonly exito: boolean | undefined;
   readonly mensagem: string | undefined;
-  readonly objeto: T[] | undefined;
+  readonly objeto: readonly T[] | undefined;
 }
 
 export function readListaRegistos<T extends { toJson(): JsonObject }>(
   json: JsonObject,
   decode: (record: JsonObject, path: string) => T,
-): [exito: boolean | undefined, mensagem: string | undefined, objeto: T[] | undefined] {
+): [exito: boolean | undefined, mensagem: string | undefined, objeto: readonly T[] | undefined] {
   return [
     readBool(json, 'Exito'),
     readText(json, 'Mensagem'),

@@ -115,12 +115,8 @@ export class ListaAlunoModel {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[],
+    readonly objeto: readonly Objeto[],
   ) {}
-
-  static failure(): ListaAlunoModel {
-    return new ListaAlunoModel(false, 'Erro', []);
-  }
 
   static fromJson(json: JsonObject): ListaAlunoModel {
     const pupils = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));

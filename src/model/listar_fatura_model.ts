@@ -166,7 +166,7 @@ export class Factura {
 export class Objeto {
   constructor(
     readonly valorPorLiquidar: number,
-    readonly facturas: Factura[],
+    readonly facturas: readonly Factura[],
     readonly $id?: string,
   ) {}
 
@@ -193,13 +193,8 @@ export class ListarFaturaModel {
     readonly $id: string | undefined,
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    /** Absent only in the fallback answer, which is never stored. */
-    readonly objeto: Objeto | undefined,
+    readonly objeto: Objeto,
   ) {}
-
-  static failure(): ListarFaturaModel {
-    return new ListarFaturaModel('', false, 'Erro', undefined);
-  }
 
   static fromJson(json: JsonObject): ListarFaturaModel {
     return new ListarFaturaModel(
@@ -215,7 +210,7 @@ export class ListarFaturaModel {
       $id: orNull(this.$id),
       Exito: orNull(this.exito),
       Mensagem: orNull(this.mensagem),
-      Objeto: this.objeto?.toJson() ?? null,
+      Objeto: this.objeto.toJson(),
     };
   }
 }

@@ -13,7 +13,7 @@ class LoginObject {
     readonly sexo: string | undefined,
     readonly activo: boolean | undefined,
     readonly isColegio: boolean | undefined,
-    readonly alunos: Json[] | undefined,
+    readonly alunos: readonly Json[] | undefined,
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): LoginObject {
@@ -44,7 +44,7 @@ class LoginObject {
       Sexo: this.sexo ?? null,
       Activo: this.activo ?? null,
       IsColegio: this.isColegio ?? null,
-      Alunos: this.alunos ?? null,
+      Alunos: this.alunos === undefined ? null : [...this.alunos],
     };
   }
 }

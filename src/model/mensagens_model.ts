@@ -1,14 +1,6 @@
 import { lightFormat } from 'date-fns/lightFormat';
-import { parseIsoDateTime } from './dates';
-import { asRecord, DecodeError, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
-
-function readDate(json: JsonObject, key: string, path: string): Date | undefined {
-  const text = readText(json, key, path);
-  if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (date === null) throw new DecodeError(`${path}.${key}`, 'data ISO-8601');
-  return date;
-}
+import { asRecord, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
+import { readDate } from './read_date';
 
 /** A date as ISO-8601 local time, the way the service writes it. */
 function isoLocal(date: Date | undefined): string | null {
@@ -22,8 +14,8 @@ export class Objeto {
     readonly titulo?: string,
     readonly descricao?: string,
     readonly dataCriacao?: Date,
-    /** Absent while unread. Written by the screen the moment the guardian closes it, before the service knows. */
-    public dataLeitura?: Date,
+    /** Absent while unread. */
+    readonly dataLeitura?: Date,
     readonly idAluno?: string,
     readonly aluno?: Json,
   ) {}
@@ -45,6 +37,19 @@ export class Objeto {
     return this.dataLeitura !== undefined;
   }
 
+  /** This notification as read at the given time. */
+  lidaEm(dataLeitura: Date): Objeto {
+    return new Objeto(
+      this.idNotificacao,
+      this.titulo,
+      this.descricao,
+      this.dataCriacao,
+      dataLeitura,
+      this.idAluno,
+      this.aluno,
+    );
+  }
+
   toJson(): JsonObject {
     return {
       IdNotificacao: this.idNotificacao ?? null,
@@ -64,11 +69,13 @@ export class MensagensModel {
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
     /** Undefined when the answer carried no list. */
-    readonly objeto: Objeto[] | undefined,
+    readonly objeto: readonly Objeto[] | undefined,
   ) {}
 
-  static failure(): MensagensModel {
-    return new MensagensModel(false, 'Erro', undefined);
+  /** This list with one of its notifications read at the given time. */
+  comLida(mensagem: Objeto, dataLeitura: Date): MensagensModel {
+    const objeto = this.objeto?.map((item) => (item === mensagem ? item.lidaEm(dataLeitura) : item));
+    return new MensagensModel(this.exito, this.mensagem, objeto);
   }
 
   static fromJson(json: JsonObject): MensagensModel {

@@ -43,7 +43,7 @@ export class Galeria {
 export class Objeto {
   constructor(
     readonly dataCriacao: Date,
-    readonly galeria: Galeria[],
+    readonly galeria: readonly Galeria[],
     readonly idArtigo?: string,
     readonly titulo?: string,
     readonly descricao?: string,
@@ -85,12 +85,8 @@ export class NoticiasModel {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[],
+    readonly objeto: readonly Objeto[],
   ) {}
-
-  static failure(): NoticiasModel {
-    return new NoticiasModel(false, 'Erro', []);
-  }
 
   static fromJson(json: JsonObject): NoticiasModel {
     const artigos = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));

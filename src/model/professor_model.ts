@@ -23,12 +23,8 @@ export class ProfessorModel {
     readonly $id: string | undefined,
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[] | undefined,
+    readonly objeto: readonly Objeto[] | undefined,
   ) {}
-
-  static failure(): ProfessorModel {
-    return new ProfessorModel(undefined, false, 'Erro', undefined);
-  }
 
   static fromJson(json: JsonObject): ProfessorModel {
     return new ProfessorModel(

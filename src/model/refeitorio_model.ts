@@ -41,12 +41,8 @@ export class RefeitorioModel implements ListaRegistos<Objeto> {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[] | undefined,
+    readonly objeto: readonly Objeto[] | undefined,
   ) {}
-
-  static failure(): RefeitorioModel {
-    return new RefeitorioModel(false, 'Erro', undefined);
-  }
 
   static fromJson(json: JsonObject): RefeitorioModel {
     return new RefeitorioModel(...readListaRegistos(json, Objeto.fromJson));

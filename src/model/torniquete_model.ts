@@ -59,12 +59,8 @@ export class TorniqueteModel implements ListaRegistos<Objeto> {
   constructor(
     readonly exito: boolean | undefined,
     readonly mensagem: string | undefined,
-    readonly objeto: Objeto[] | undefined,
+    readonly objeto: readonly Objeto[] | undefined,
   ) {}
-
-  static failure(): TorniqueteModel {
-    return new TorniqueteModel(false, 'Erro', undefined);
-  }
 
   static fromJson(json: JsonObject): TorniqueteModel {
     return new TorniqueteModel(...readListaRegistos(json, Objeto.fromJson));

@@ -1,10 +1,11 @@
 import { ApiProvider } from '../data/provider';
 import type { AssiduidadeModel } from '../model/assiduidade_model';
+import type { Outcome } from '../model/outcome';
 
 export class AssiduidadeRepository {
   private readonly api = new ApiProvider();
 
-  listarRefeitorioByAluno(): Promise<AssiduidadeModel> {
-    return this.api.assiduidadeByAluno();
+  listarRefeitorioByAluno(idAluno: string): Promise<Outcome<AssiduidadeModel>> {
+    return this.api.assiduidadeByAluno(idAluno);
   }
 }

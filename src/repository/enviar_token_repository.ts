@@ -1,9 +1,3 @@
-import { ApiProvider } from '../data/provider';
-
-export class EnviarTokenRepository {
-  private readonly api = new ApiProvider();
-
-  enviarTokenToFarebase(token: string): Promise<void> {
-    return this.api.enviarTokenToFarebase(token);
-  }
-}
+// Controllers register the device for push messages through this unit; the provider sends the
+// device's token to the service itself.
+export { NotificacaoProvider } from '../data/provider_notifiicacao';

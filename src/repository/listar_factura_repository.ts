@@ -1,14 +1,15 @@
 import { ApiProvider } from '../data/provider';
 import type { ListarFaturaModel } from '../model/listar_fatura_model';
+import type { Outcome } from '../model/outcome';
 
 export class ListarFaturaByAlunoRepository {
   private readonly api = new ApiProvider();
 
-  listarFaturaByAluno(): Promise<ListarFaturaModel> {
-    return this.api.listarFaturaByAluno();
+  listarFaturaByAluno(idAluno: string): Promise<Outcome<ListarFaturaModel>> {
+    return this.api.listarFaturaByAluno(idAluno);
   }
 
-  filtraFaturaByDate(fim: string, inicio: string): Promise<ListarFaturaModel> {
-    return this.api.filtraFaturaByDate(fim, inicio);
+  filtraFaturaByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<ListarFaturaModel>> {
+    return this.api.filtraFaturaByDate(idAluno, fim, inicio);
   }
 }

@@ -1,19 +1,20 @@
 import { ApiProvider } from '../data/provider';
 import type { LerMensagemModel } from '../model/ler_mensagem_model';
 import type { MensagensModel } from '../model/mensagens_model';
+import type { Outcome } from '../model/outcome';
 
 export class MensagemRepository {
   private readonly api = new ApiProvider();
 
-  mensagemByAluno(): Promise<MensagensModel> {
-    return this.api.mensagemByAluno();
+  mensagemByAluno(idAluno: string): Promise<Outcome<MensagensModel>> {
+    return this.api.mensagemByAluno(idAluno);
   }
 
-  filtraMensagemByDate(fim: string, inicio: string): Promise<MensagensModel> {
-    return this.api.filtraMensagemByDate(fim, inicio);
+  filtraMensagemByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<MensagensModel>> {
+    return this.api.filtraMensagemByDate(idAluno, fim, inicio);
   }
 
-  lerMensagem(idNotificacao: string): Promise<LerMensagemModel> {
-    return this.api.lerMensagem(idNotificacao);
+  lerMensagem(idAluno: string, idNotificacao: string): Promise<Outcome<LerMensagemModel>> {
+    return this.api.lerMensagem(idAluno, idNotificacao);
   }
 }

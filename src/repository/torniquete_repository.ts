@@ -1,14 +1,15 @@
 import { ApiProvider } from '../data/provider';
+import type { Outcome } from '../model/outcome';
 import type { TorniqueteModel } from '../model/torniquete_model';
 
 export class TorniqueteRepository {
   private readonly api = new ApiProvider();
 
-  listarTorniqueteByAluno(): Promise<TorniqueteModel> {
-    return this.api.listarTorniqueteByAluno();
+  listarTorniqueteByAluno(idAluno: string): Promise<Outcome<TorniqueteModel>> {
+    return this.api.listarTorniqueteByAluno(idAluno);
   }
 
-  filtroTorniqueteByDate(fim: string, inicio: string): Promise<TorniqueteModel> {
-    return this.api.filtroTorniqueteByDate(fim, inicio);
+  filtroTorniqueteByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<TorniqueteModel>> {
+    return this.api.filtroTorniqueteByDate(idAluno, fim, inicio);
   }
 }

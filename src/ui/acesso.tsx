@@ -128,7 +128,7 @@ function Lista<T>({
   header,
 }: {
   /** Null while nothing was loaded. */
-  items: T[] | null;
+  items: readonly T[] | null;
   render: (props: { item: T }) => React.JSX.Element;
   header: React.JSX.Element;
 }) {
@@ -160,8 +160,8 @@ export function Acessos() {
   const torniquete = useBloc(TorniqueteBloc);
   const refeitorio = useBloc(RefeitorioBloc);
   const [torniquetes, setTorniquetes] = useState(true);
-  useStream(torniquete.outTorniquete);
-  useStream(refeitorio.outTRefeitorio);
+  const passagens = useStream(torniquete.outTorniquete, () => torniquete.torniqueteModel);
+  const refeicoes = useStream(refeitorio.outTRefeitorio, () => refeitorio.refeitorioModel);
   useEffect(() => {
     void torniquete.listarTorniqueteByAluno();
     void refeitorio.listarRefeitorioByAluno();
@@ -191,17 +191,9 @@ export function Acessos() {
     <View style={styles.screen}>
       <AreaHeader icon={images.acessosIcon} title="ACESSOS" gap={10} />
       {torniquetes ? (
-        <Lista
-          items={torniquete.torniqueteModel && (torniquete.torniqueteModel.objeto ?? [])}
-          render={_cardTorniquete}
-          header={header}
-        />
+        <Lista items={passagens && (passagens.objeto ?? [])} render={_cardTorniquete} header={header} />
       ) : (
-        <Lista
-          items={refeitorio.refeitorioModel && (refeitorio.refeitorioModel.objeto ?? [])}
-          render={_cardRefeitorio}
-          header={header}
-        />
+        <Lista items={refeicoes && (refeicoes.objeto ?? [])} render={_cardRefeitorio} header={header} />
       )}
     </View>
   );

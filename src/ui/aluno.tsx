@@ -18,13 +18,13 @@ import {
 } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { registerForPush } from '../bloc/push_registration';
-import { appValues, isColegioGlobal } from '../global/app_values';
+import { isColegioGlobal, selecionarAluno } from '../global/app_values';
 import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import { mark } from '../global/perf_marks';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
-import { RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
+import { lastEvent, RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
 import { shortName } from './util/short_name';
 import { NetworkImage } from './widget/network_image';
@@ -38,8 +38,7 @@ const LIST_HEIGHT = 400;
 
 function abrirAluno(aluno: Objeto): void {
   if (aluno.isActive !== true) return;
-  appValues.alunoSelecionado = aluno;
-  appValues.idAlunoSelecionado = aluno.idAluno ?? '';
+  selecionarAluno(aluno);
   pushRoute('Home', { transition: 'reveal' });
 }
 
@@ -123,7 +122,7 @@ function ListaAlunos({
   onScroll,
   offsetRef,
 }: {
-  alunos: Objeto[];
+  alunos: readonly Objeto[];
   size: ScaledSize;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Where the list was scrolled to: it outlives the list while the pupil's shell covers it. */
@@ -209,7 +208,7 @@ export function Alunos() {
   const mounted = useMounted();
   const started = useRef(false);
   const listOffset = useRef(0);
-  const model = useStream(bloc.outAlunos);
+  const model = useStream(bloc.outAlunos, lastEvent);
   const covered = useCovered();
   const colegio = useStore(isColegioGlobal);
   const registry = useContext(RegistryContext);

@@ -56,7 +56,7 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
       <View style={styles.cardText}>
         <View style={styles.firstLine}>
           <Marca marca={estado.marca} />
-          {estado.marca !== 'nenhuma' && <View style={{ width: 5 }} />}
+          <View style={{ width: 5 }} />
           <Text style={styles.big}>{factura.numeroDocumento ?? ''}</Text>
           <Text style={styles.big}>{`    ${formatMoney(factura.total)} AOA`}</Text>
         </View>
@@ -88,13 +88,12 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
 export function AreaTras() {
   const [downloader] = useState(() => new DownloadFatura());
   const bloc = useBloc(ListarFaturaByAlunoBloc);
-  useStream(bloc.outFatura);
+  const objeto = useStream(bloc.outFatura, () => bloc.listarFaturaModel)?.objeto;
   useEffect(() => {
     void bloc.listarFaturaByAluno();
     prepararDownloads();
   }, [bloc]);
 
-  const objeto = bloc.listarFaturaModel?.objeto;
   return (
     <View style={styles.screen}>
       <AreaHeader

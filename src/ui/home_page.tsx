@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   Image,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
-import { appValues } from '../global/app_values';
+import { areaSwitchHook, currentAreaIndex, NEWS_INDEX } from '../global/app_values';
 import { fontGotb } from '../global/global_const';
 import { popFrom, popRoutes } from '../global/navigation';
 import { browserBack } from '../platform/browser_back';
@@ -22,14 +22,13 @@ import { AreaTras } from './areadetras';
 import { HomePageEscola } from './home_page_escola';
 import { itemMenu } from './menu';
 import { Mensagens } from './mensagens';
-import { useBloc, useStream } from './util/hooks';
+import { useBloc, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
 import { scrollControllerHome } from './util/scroll_controller';
 import { easeIn } from './util/ease_in';
 
 export const FADE_MS = 250;
 export const SCROLL_TOP_MS = 500;
-export const NEWS_INDEX = 2;
 
 interface Area {
   screen: ComponentType;
@@ -72,45 +71,41 @@ function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
   );
 }
 
-/** The shell's state: its fade, the published area switch, and the rebuilds they cause. */
+/** The shell's state: the current area and its fade, which restarts whenever the area changes. */
 function useHomeState() {
+  const current = useStore(currentAreaIndex);
   const [fade] = useState(() => new Animated.Value(0));
-  const fadePending = useRef(true);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The central button shows the news at once: that one change skips the fade.
+  const instant = useRef(false);
 
-  const [onTabTappedIncremente] = useState(() => {
-    const switchTo = (index: number) => {
-      if (index === appValues.currentAreaIndex) return;
-      fade.stopAnimation();
-      fade.setValue(0);
-      fadePending.current = true;
-      appValues.currentAreaIndex = index;
-      rebuild();
-    };
-    // The pupil card on the news page jumps to other areas through this.
-    appValues.areaSwitchHook = switchTo;
-    return switchTo;
-  });
-
-  const onCentralTapped = () => {
-    if (appValues.currentAreaIndex === NEWS_INDEX) scrollControllerHome.animateTo(0, SCROLL_TOP_MS);
-    appValues.currentAreaIndex = NEWS_INDEX;
-    rebuild();
-  };
-
-  // Started only from 0: restarting a running fade on a badge event would stretch it past 250 ms.
-  useEffect(() => {
-    if (!fadePending.current) return;
-    fadePending.current = false;
+  // Before the new area is painted, so that it never shows at the old area's opacity.
+  useLayoutEffect(() => {
+    if (instant.current) {
+      instant.current = false;
+      return;
+    }
+    fade.stopAnimation();
+    fade.setValue(0);
     Animated.timing(fade, {
       toValue: 1,
       duration: FADE_MS,
       easing: easeIn,
       useNativeDriver: false,
     }).start();
-  });
+  }, [current, fade]);
 
-  return { fade, onTabTappedIncremente, onCentralTapped };
+  const onTabTappedIncremente = areaSwitchHook;
+
+  const onCentralTapped = () => {
+    if (current === NEWS_INDEX) {
+      scrollControllerHome.animateTo(0, SCROLL_TOP_MS);
+      return;
+    }
+    instant.current = true;
+    areaSwitchHook(NEWS_INDEX);
+  };
+
+  return { current, fade, onTabTappedIncremente, onCentralTapped };
 }
 
 /** In a browser, its back button does what a phone's back does: close what is on top, else the shell. */
@@ -135,15 +130,13 @@ export type _HomeState = ReturnType<typeof useHomeState>;
 
 /** The selected pupil's five areas, one at a time, and the bar that switches between them. */
 export function Home() {
-  const { fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
+  const { current, fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
   useBrowserBack();
   const mensagemBloc = useBloc(MensagemBloc);
-  useStream(mensagemBloc.outMensagem);
+  const naoLidas = useStream(mensagemBloc.outMensagem, () => mensagemBloc.mensagemNaoLida);
   const { width } = useWindowDimensions();
-  const current = appValues.currentAreaIndex;
 
   const Area = AREAS[current]?.screen ?? HomePageEscola;
-  const naoLidas = mensagemBloc.mensagemNaoLida;
   const tab = (index: number) => {
     const area = AREAS[index]!;
     const label =

@@ -9,9 +9,9 @@ import { LikeService, likeState } from '../data/service/like_service';
 import { GlobalConst } from '../global/global_const';
 import type { Registry } from '../global/registry';
 import { lifecycle } from '../platform/lifecycle';
-import { UpdateAppProvider } from '../repository/update_app_repository';
 import { globalRegistry } from './global_registry';
-import { useBloc, useMounted, useStream } from './util/hooks';
+import { UpdateAppProvider } from './update_app';
+import { lastEvent, useBloc, useMounted, useStream } from './util/hooks';
 import { CardAluno } from './widget/card_aluno_home_page';
 import { FeedList } from './widget/feed_list';
 
@@ -38,9 +38,8 @@ export function HomePageEscola() {
   const [likeService] = useState(() => new LikeService());
   const [likes, setLikes] = useState(likeState.likes);
   // Every event rebuilds the feed from the controller's kept answer.
-  useStream(bloc.outNoticias);
-  const status = useStream(useBloc(TorniqueteBloc).outrAcessStatus);
-  const model = bloc.noticiasModel;
+  const model = useStream(bloc.outNoticias, () => bloc.noticiasModel);
+  const status = useStream(useBloc(TorniqueteBloc).outrAcessStatus, lastEvent);
 
   // Creation first, then the steps of being attached, in this order.
   useEffect(() => cargasIniciais(globalRegistry()), []);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { openDialog } from '../global/dialogs';
@@ -50,8 +50,7 @@ function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) 
 /** The notifications about the selected pupil: unread ones in bold, each opening in a dialog. */
 export function Mensagens() {
   const bloc = useBloc(MensagemBloc);
-  useStream(bloc.outMensagem);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const model = useStream(bloc.outMensagem, () => bloc.mensagemModel);
 
   useEffect(() => {
     void bloc.mensagemByAluno();
@@ -67,15 +66,12 @@ export function Mensagens() {
       dataCriacao: item.dataCriacao?.getTime() ?? null,
     });
     if (fechar !== true) return;
-    if (!item.lida) {
-      // Shown as read at once; the reload after the service's answer brings its own state.
-      item.dataLeitura = new Date();
-      if (item.idNotificacao !== undefined) void bloc.lerMensagem(item.idNotificacao);
-    }
-    rerender();
+    if (item.lida) return;
+    // Shown as read at once; the reload after the service's answer brings its own state.
+    bloc.marcarLida(item);
+    if (item.idNotificacao !== undefined) void bloc.lerMensagem(item.idNotificacao);
   };
 
-  const model = bloc.mensagemModel;
   const items = model?.objeto ?? [];
   return (
     <View style={styles.screen}>

@@ -1,9 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { appValues } from '../global/app_values';
+import { alunoSelecionado } from '../global/app_values';
 import { fontMedium, perfilFundo } from '../global/global_const';
 import { settings } from '../global/settings';
 import { showToast } from '../global/toast';
 import { clipboard } from '../platform/clipboard';
+import { useStore } from './util/hooks';
 import { MaterialIcons } from './util/icons';
 import { images } from './util/images';
 import { launchUrl } from './util/launch_url';
@@ -52,7 +53,7 @@ function Footer() {
 /** The selected pupil's school: logo, names, address, contacts and bank accounts. */
 export function PerfilColegio() {
   const { width, height } = useWindowDimensions();
-  const colegio = appValues.alunoSelecionado?.colegio;
+  const colegio = useStore(alunoSelecionado).aluno?.colegio;
   const outer = height / 5;
   const inner = height / 5.5;
   const rowStart = { paddingLeft: width / 5 };

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
-import { appValues } from '../global/app_values';
+import { alunoSelecionado } from '../global/app_values';
 import { GlobalConst, fontMedium, perfilFundo } from '../global/global_const';
 import { popRoutes } from '../global/navigation';
 import { images } from './util/images';
 import { loadAll } from './aluno';
-import { useBloc } from './util/hooks';
+import { useBloc, useStore } from './util/hooks';
 import { formatMoney } from './util/money';
 import { BackArrow } from './widget/back_arrow';
 import { NetworkImage } from './widget/network_image';
@@ -27,7 +27,7 @@ export function Perfil() {
     loadAll(bloc);
   }, [bloc]);
 
-  const aluno = appValues.alunoSelecionado;
+  const { aluno } = useStore(alunoSelecionado);
   const turma = aluno?.turma;
   const outer = height / 5;
   const inner = height / 6;
@@ -47,7 +47,7 @@ export function Perfil() {
           </View>
         </View>
         <View style={{ height: 30 }} />
-        <Text style={[styles.text, styles.big, styles.centre]}>{aluno?.nome ?? ''}</Text>
+        <Text style={[styles.text, styles.big, styles.centre]}>{aluno?.nome ?? SEM}</Text>
         <View style={{ height: 5 }} />
         <Text style={[styles.text, styles.big]}>{`Nº: ${aluno?.numero ?? SEM}`}</Text>
         <View style={{ height: height / 15 }} />

@@ -1,6 +1,13 @@
 import './screen_setup';
 import { render, screen } from '@testing-library/react-native';
-import { appValues, isColegioGlobal } from '../../src/global/app_values';
+import {
+  alunoSelecionado,
+  appValues,
+  currentAreaIndex,
+  isColegioGlobal,
+  NENHUM_ALUNO,
+  NEWS_INDEX,
+} from '../../src/global/app_values';
 import { navigatorKey } from '../../src/global/navigation';
 import { InitialPage } from '../../src/ui/initial_page';
 import { resetPlatform, stored } from './platform';
@@ -26,13 +33,10 @@ export function startApp(device: Device = {}, setup?: (service: FakeSchoolServic
   if (device.token !== undefined) stored.credentials.set('token', device.token);
   if (device.isColegio !== undefined) stored.keyValue.set('isColegio', device.isColegio);
   if (device.pushToken !== undefined) stored.keyValue.set('firebase_token', device.pushToken);
-  Object.assign(appValues, {
-    startupToken: device.startupToken !== undefined ? device.startupToken : (device.token ?? null),
-    idAlunoSelecionado: '',
-    alunoSelecionado: null,
-    areaSwitchHook: null,
-    currentAreaIndex: 2,
-  });
+  // A fresh run: the process-wide values start as the start sequence leaves them.
+  appValues.startupToken = device.startupToken !== undefined ? device.startupToken : (device.token ?? null);
+  alunoSelecionado.set(NENHUM_ALUNO);
+  currentAreaIndex.set(NEWS_INDEX);
   isColegioGlobal.set(false);
   const service = new FakeSchoolService();
   setup?.(service);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList } from 'react-native';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
-import { appValues } from '../../src/global/app_values';
+import { alunoSelecionado } from '../../src/global/app_values';
 import { popRoutes } from '../../src/global/navigation';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { pathOf, reply, sent, stored } from '../fakes/platform';
@@ -61,8 +61,8 @@ it('an inactive pupil cannot be chosen', async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
 
   expect(routeNames()).toEqual(['Alunos']);
-  expect(appValues.idAlunoSelecionado).toBe('');
-  expect(appValues.alunoSelecionado).toBeNull();
+  expect(alunoSelecionado.get().idAluno).toBe('');
+  expect(alunoSelecionado.get().aluno).toBeNull();
 });
 
 it('an active pupil becomes the selected pupil and opens the main shell', async () => {
@@ -71,8 +71,8 @@ it('an active pupil becomes the selected pupil and opens the main shell', async 
   fireEvent.press(screen.getByText('maria Tavares'));
 
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
-  expect(appValues.idAlunoSelecionado).toBe('AL0002');
-  expect(appValues.alunoSelecionado?.nome).toBe('maria João Tavares');
+  expect(alunoSelecionado.get().idAluno).toBe('AL0002');
+  expect(alunoSelecionado.get().aluno?.nome).toBe('maria João Tavares');
   expect(screen.getByRole('tab', { name: 'Notícias', selected: true })).toBeTruthy();
 });
 

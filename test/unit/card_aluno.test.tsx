@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../../src/bloc/listar_fatura_abloc';
-import { appValues } from '../../src/global/app_values';
+import { currentAreaIndex, selecionarAluno } from '../../src/global/app_values';
 import { Objeto } from '../../src/model/listar_aluno_model';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { CardAluno } from '../../src/ui/widget/card_aluno_home_page';
 import { mountBeside, showWithPupil } from '../fakes/area';
 import { routeNames } from '../fakes/app';
 import { reply } from '../fakes/platform';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 // The Material primary shades the card draws with.
 const BLUE = '#2196F3';
@@ -84,7 +85,7 @@ describe('the card', () => {
     ['Ana', 'Ana Ana'],
   ])('a pupil named %s is labelled %s', async (nome, label) => {
     await showWithPupil(<View />);
-    appValues.alunoSelecionado = Objeto.fromJson({ Nome: nome, DataNascimento: '2012-03-04' });
+    act(() => selecionarAluno(deepFreeze(Objeto.fromJson({ Nome: nome, DataNascimento: '2012-03-04' }))));
     mountBeside(<CardAluno />);
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -92,10 +93,11 @@ describe('the card', () => {
   it('switches the shell to the access and financial areas and opens the profiles', async () => {
     await showWithPupil(<CardAluno />);
     const switched: number[] = [];
-    appValues.areaSwitchHook = (index) => switched.push(index);
+    const stop = currentAreaIndex.subscribe(() => switched.push(currentAreaIndex.get()));
 
     fireEvent.press(screen.getByText('Portaria'));
     fireEvent.press(screen.getByText('0,00 AOA'));
+    stop();
     expect(switched).toEqual([1, 0]);
 
     fireEvent.press(screen.getByText('Instituição'));

@@ -3,6 +3,7 @@ import { DecodeError, type Json, type JsonObject } from '../../src/model/read';
 import { RefeitorioModel } from '../../src/model/refeitorio_model';
 import { TorniqueteModel } from '../../src/model/torniquete_model';
 import { fixtures } from '../fixtures';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 type Answer = JsonObject & { Objeto: JsonObject & { Facturas: JsonObject[] } };
 
@@ -15,7 +16,7 @@ function facturasWith(change: (answer: Answer) => void): JsonObject {
 
 describe('ListarFaturaModel', () => {
   it('decodes the amount due and the documents in the order received', () => {
-    const model = ListarFaturaModel.fromJson(fixtures.facturas());
+    const model = deepFreeze(ListarFaturaModel.fromJson(fixtures.facturas()));
     expect(model.exito).toBe(true);
     expect(model.objeto?.valorPorLiquidar).toBe(15000);
     expect(model.objeto?.facturas.map((f) => f.numeroDocumento)).toEqual([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../../src/bloc/listar_fatura_abloc';
 import { GlobalConst, withOpacity } from '../../src/global/global_const';
 import { Factura } from '../../src/model/listar_fatura_model';
@@ -11,6 +11,7 @@ import { shownTexts } from '../fakes/app';
 import { pathOf, reply, sent, toasts } from '../fakes/platform';
 import { noConnection, type Answer } from '../fakes/school_service';
 import { fixtures } from '../fixtures';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,15 +19,17 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 
 const documento = (flags: { anulado?: boolean; creditado?: boolean; pago?: boolean; tipo?: string }) =>
-  Factura.fromJson({
-    DataEmissao: '2024-03-05',
-    Total: 1,
-    TipoDocumento: flags.tipo ?? 'Factura',
-    Anulado: flags.anulado ?? null,
-    IsCreditado: flags.creditado ?? null,
-    Pago: flags.pago ?? null,
-    Aluno: { DataNascimento: '2012-03-04' },
-  });
+  deepFreeze(
+    Factura.fromJson({
+      DataEmissao: '2024-03-05',
+      Total: 1,
+      TipoDocumento: flags.tipo ?? 'Factura',
+      Anulado: flags.anulado ?? null,
+      IsCreditado: flags.creditado ?? null,
+      Pago: flags.pago ?? null,
+      Aluno: { DataNascimento: '2012-03-04' },
+    }),
+  );
 
 describe('a document card', () => {
   const NC = 'Nota de crédito';
@@ -96,6 +99,16 @@ describe('the financial area', () => {
       GlobalConst.colorPrimary,
       grey,
     ]);
+  });
+
+  it('keeps the 5-point gap before the number, a credit note without a mark too', async () => {
+    await showWithPupil(<AreaTras />);
+    await settle();
+
+    const gaps = (card: ReturnType<typeof cards>[number]) =>
+      card.findAll((node) => node.type === View && StyleSheet.flatten(node.props.style)?.width === 5).length;
+    expect(cards().map(gaps)).toEqual([1, 1, 1, 1, 1]);
+    expect(within(cards()[3]!).queryByLabelText(/^(Pago|Por pagar)$/)).toBeNull();
   });
 
   it('an empty list shows "Sem facturas" with the answer\'s amount', async () => {

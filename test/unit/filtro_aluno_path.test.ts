@@ -39,7 +39,7 @@ describe('a query that cannot be formed', () => {
   });
 
   it('sends no request from the service client', async () => {
-    await expect(new ApiProvider().filtroAluno('', undefined, '7ª')).rejects.toThrow();
+    expect(await new ApiProvider().filtroAluno('', undefined, '7ª')).toEqual({ kind: 'unformable' });
     expect(sent).toEqual([]);
   });
 

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { MensagemBloc } from '../../src/bloc/mensagem_bloc';
+import { selecionarAluno } from '../../src/global/app_values';
+import { Objeto as Aluno } from '../../src/model/listar_aluno_model';
 import { MensagensModel } from '../../src/model/mensagens_model';
 import { images } from '../../src/ui/util/images';
 import { routeNames } from '../fakes/app';
-import { pathOf, reply, sent } from '../fakes/platform';
+import { deepFreeze } from '../fakes/deep_freeze';
+import { pathOf, reply, resetPlatform, sent, stored } from '../fakes/platform';
 import { datePicker } from '../fakes/platform/date_picker';
 import { pressEscape } from '../fakes/platform/escape_key';
 import { setLifecycle } from '../fakes/platform/lifecycle';
-import { noConnection } from '../fakes/school_service';
+import { FakeSchoolService, noConnection } from '../fakes/school_service';
 import { openMensagens } from '../fakes/shell';
 import { fixtures } from '../fixtures';
 
@@ -175,7 +179,7 @@ describe('the notification dialog', () => {
 
 describe('MensagensModel', () => {
   it('reads absent and null keys as absent, keeps "Aluno" as received, and writes the same keys back', () => {
-    const model = MensagensModel.fromJson(fixtures.mensagensAluno());
+    const model = deepFreeze(MensagensModel.fromJson(fixtures.mensagensAluno()));
     const [first, second, third] = model.objeto!;
 
     expect(first!.dataLeitura).toBeUndefined();
@@ -188,5 +192,66 @@ describe('MensagensModel', () => {
       expect.anything(),
       expect.anything(),
     ]);
+  });
+});
+
+describe('marking a notification read', () => {
+  it('makes a new record in a new list, writing nothing of the decoded answer', () => {
+    // A write to this answer or to its records throws.
+    const decoded = deepFreeze(MensagensModel.fromJson(fixtures.mensagensAluno()));
+    const first = decoded.objeto![0]!;
+    const lida = new Date(2024, 2, 8, 9, 0);
+
+    const marked = decoded.comLida(first, lida);
+
+    expect(marked.objeto!.map((item) => item.dataLeitura)).toEqual([lida, undefined, decoded.objeto![2]!.dataLeitura]);
+    expect(marked.objeto![0]!.toJson()).toEqual({ ...first.toJson(), DataLeitura: '2024-03-08T09:00:00.000' });
+    expect(first.lida).toBe(false);
+  });
+
+  describe('in the controller', () => {
+    let service: FakeSchoolService;
+    let bloc: MensagemBloc;
+    let published: MensagensModel[];
+
+    beforeEach(async () => {
+      resetPlatform();
+      stored.credentials.set('token', 'tk-1');
+      service = new FakeSchoolService();
+      selecionarAluno(deepFreeze(Aluno.fromJson({ IdAluno: 'AL0002', IsActive: true, DataNascimento: '2012-03-04' })));
+      bloc = new MensagemBloc();
+      published = [];
+      bloc.outMensagem.subscribe((model) => published.push(model));
+      await bloc.mensagemByAluno();
+      await settle();
+    });
+
+    it('publishes the list with the new record; the kept answer and the unread count stay', () => {
+      const decoded = bloc.mensagemModel!;
+      const [first, second, third] = decoded.objeto!;
+
+      bloc.marcarLida(first!);
+
+      const marked = bloc.mensagemModel!;
+      expect(published.at(-1)).toBe(marked);
+      expect(marked).not.toBe(decoded);
+      expect(marked.objeto!.map((item) => item.lida)).toEqual([true, false, true]);
+      expect(marked.objeto![0]).toMatchObject({ idNotificacao: first!.idNotificacao, titulo: first!.titulo });
+      expect(marked.objeto![1]).toBe(second);
+      expect(marked.objeto![2]).toBe(third);
+      expect(first!.lida).toBe(false);
+      // The unread count follows the service, with the reload after the mark.
+      expect(bloc.mensagemNaoLida).toHaveLength(2);
+    });
+
+    it('a mark that never reached the service starts no reload', async () => {
+      service.answer('Notificacao/SwitchLeitura', noConnection);
+      sent.length = 0;
+
+      await bloc.lerMensagem('NT000001');
+      await settle();
+
+      expect(notificacoes()).toEqual(['Notificacao/SwitchLeitura?idNotificacao=NT000001&idAluno=AL0002']);
+    });
   });
 });

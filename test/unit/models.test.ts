@@ -5,6 +5,7 @@ import { LoginModel } from '../../src/model/login_model';
 import { DecodeError, type Json, type JsonObject } from '../../src/model/read';
 import { VerificarTokenModel } from '../../src/model/verificar_token_model';
 import { fixtures } from '../fixtures';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 const colegio: JsonObject = { IdColegio: 'CL1', Nome: 'Colégio Horizonte' };
 const pupil: JsonObject = {
@@ -27,11 +28,11 @@ function answerWith(changes: Record<string, Json | undefined>, base: JsonObject 
 }
 
 const decodeOne = (changes: Record<string, Json | undefined>): Objeto =>
-  ListaAlunoModel.fromJson(answerWith(changes)).objeto[0]!;
+  deepFreeze(ListaAlunoModel.fromJson(answerWith(changes))).objeto[0]!;
 
 describe('ListaAlunoModel', () => {
   it('decodes a whole answer, nested records included, in the order received', () => {
-    const model = ListaAlunoModel.fromJson(fixtures.alunosEncarregado());
+    const model = deepFreeze(ListaAlunoModel.fromJson(fixtures.alunosEncarregado()));
     expect(model.exito).toBe(true);
     expect(model.objeto.map((a) => a.idAluno)).toEqual(['AL0002', 'AL0003', 'AL0001']);
     const maria = model.objeto[0]!;

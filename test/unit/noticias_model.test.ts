@@ -1,9 +1,10 @@
 import { NoticiasModel } from '../../src/model/noticias_model';
 import { DecodeError } from '../../src/model/read';
 import { fixtures } from '../fixtures';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 it('reads the articles in answer order and writes them back under the same keys', () => {
-  const model = NoticiasModel.fromJson(fixtures.noticias());
+  const model = deepFreeze(NoticiasModel.fromJson(fixtures.noticias()));
 
   expect(model.objeto.map((artigo) => artigo.idArtigo)).toEqual(['AR01', 'AR02', undefined]);
   expect(model.objeto[0]!.galeria.map((picture) => [picture.url, picture.likes, picture.hasLike])).toEqual([

@@ -12,17 +12,18 @@ import { shortName } from '../../src/ui/util/short_name';
 import { DecodeError, type JsonObject } from '../../src/model/read';
 import { situacaoLook } from '../../src/ui/alerts/alert_boletimNotas';
 import { fixtures } from '../fixtures';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 const report = (flags: JsonObject): Boletim =>
-  BoletimModel.fromJson({ Exito: true, Objeto: [{ ...flags, BoletimNotasDetalhes: [] }] }).objeto[0]!;
+  deepFreeze(BoletimModel.fromJson({ Exito: true, Objeto: [{ ...flags, BoletimNotasDetalhes: [] }] })).objeto[0]!;
 
 describe('decoding', () => {
   it('reads whole answers, keeping the order received and values as given', () => {
-    const horario = HorarioModel.fromJson(fixtures.horario());
+    const horario = deepFreeze(HorarioModel.fromJson(fixtures.horario()));
     expect(horario.objeto.map((d) => d.diaSemana)).toEqual(['Segunda-feira', 'Terça-feira', 'Quarta-feira']);
     expect(horario.objeto[1]!.detalhes[0]).toMatchObject({ disciplina: 'Física', entrada: '10:00', saida: undefined });
 
-    const boletim = BoletimModel.fromJson(fixtures.boletim());
+    const boletim = deepFreeze(BoletimModel.fromJson(fixtures.boletim()));
     expect(boletim.objeto).toHaveLength(5);
     const first = boletim.objeto[0]!.boletimNotasDetalhes[0]!;
     expect(first.disciplina.nome).toBe('Matemática');
@@ -94,7 +95,7 @@ describe('short name', () => {
 });
 
 describe('absences of a term', () => {
-  const model = AssiduidadeModel.fromJson(fixtures.assiduidade());
+  const model = deepFreeze(AssiduidadeModel.fromJson(fixtures.assiduidade()));
 
   it('is the first record of that term, in answer order', () => {
     expect(model.trimestre(1)).toMatchObject({ faltasJustificadas: 2, faltasInjustificadas: 1 });
@@ -154,10 +155,12 @@ describe('report tabs and columns', () => {
 
   it('offers the switch only when the first report is primary', () => {
     const answer = (...primario: boolean[]) =>
-      BoletimModel.fromJson({
-        Exito: true,
-        Objeto: primario.map((p) => ({ IsPrimario: p, BoletimNotasDetalhes: [] })),
-      });
+      deepFreeze(
+        BoletimModel.fromJson({
+          Exito: true,
+          Objeto: primario.map((p) => ({ IsPrimario: p, BoletimNotasDetalhes: [] })),
+        }),
+      );
     expect(offersSwitch(answer(true, false))).toBe(true);
     expect(offersSwitch(answer(false, true))).toBe(false);
     expect(offersSwitch(answer())).toBe(false);

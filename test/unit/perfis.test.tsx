@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { selecionarAluno } from '../../src/global/app_values';
 import { pushRoute } from '../../src/global/navigation';
+import { Objeto } from '../../src/model/listar_aluno_model';
 import type { JsonObject } from '../../src/model/read';
 import { settings } from '../../src/global/settings';
 import { images } from '../../src/ui/util/images';
 import { routeNames, startApp } from '../fakes/app';
+import { deepFreeze } from '../fakes/deep_freeze';
 import { pathOf, reply, sent, toasts } from '../fakes/platform';
 import { copiedTexts } from '../fakes/platform/clipboard';
 import { openedUrls } from '../fakes/platform/url_opener';
@@ -57,6 +60,12 @@ describe('the pupil profile', () => {
     for (const text of ['Nº: Sem', 'CICLO: Sem', 'TURNO: Sem', 'CLASSE: Sem', 'TURMA: Sem', '0,00 AOA']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('reads "Sem" for a pupil without a name', async () => {
+    await open('Perfil');
+    act(() => selecionarAluno(deepFreeze(Objeto.fromJson({ DataNascimento: '2012-03-04', IsActive: true }))));
+    expect(screen.getByText('Sem')).toBeTruthy();
   });
 
   it('"Selecionar aluno" goes back to the pupil list, which the profile reloaded', async () => {

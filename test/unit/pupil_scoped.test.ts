@@ -7,10 +7,12 @@ import { NoticiasBloc } from '../../src/bloc/noticias_bloc';
 import { ProfessorBloc } from '../../src/bloc/professor_bloc';
 import { RefeitorioBloc } from '../../src/bloc/refeitorio_bloc';
 import { TorniqueteBloc } from '../../src/bloc/torniquete_bloc';
-import { appValues } from '../../src/global/app_values';
+import { selecionarAluno } from '../../src/global/app_values';
+import { Objeto } from '../../src/model/listar_aluno_model';
 import { installNavigator } from '../fakes/navigator';
 import { pathOf, resetPlatform, sent, stored } from '../fakes/platform';
 import { FakeSchoolService } from '../fakes/school_service';
+import { deepFreeze } from '../fakes/deep_freeze';
 
 interface Case {
   path: string;
@@ -118,6 +120,10 @@ const CASES: [string, () => Case][] = [
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The pupil list's choice of the pupil with this id. */
+const selecionar = (idAluno: string) =>
+  selecionarAluno(deepFreeze(Objeto.fromJson({ IdAluno: idAluno, IsActive: true, DataNascimento: '2012-03-04' })));
+
 let service: FakeSchoolService;
 
 beforeEach(() => {
@@ -125,7 +131,7 @@ beforeEach(() => {
   stored.credentials.set('token', 'tk-1');
   service = new FakeSchoolService();
   installNavigator(['Home']);
-  appValues.idAlunoSelecionado = 'AL0001';
+  selecionar('AL0001');
 });
 
 describe.each(CASES)('the %s of one pupil', (_name, make) => {
@@ -133,7 +139,7 @@ describe.each(CASES)('the %s of one pupil', (_name, make) => {
     const c = make();
     const release = service.hold('Auth/TestToken');
     await c.load();
-    appValues.idAlunoSelecionado = 'AL0002';
+    selecionar('AL0002');
     release();
     await flush();
 
@@ -146,7 +152,7 @@ describe.each(CASES)('the %s of one pupil', (_name, make) => {
     const release = service.hold(c.path);
     await c.load();
     await flush();
-    appValues.idAlunoSelecionado = 'AL0002';
+    selecionar('AL0002');
     release();
     await flush();
 
@@ -160,9 +166,9 @@ describe.each(CASES)('the %s of one pupil', (_name, make) => {
     await flush();
     expect(c.kept()).not.toBeNull();
 
-    appValues.idAlunoSelecionado = 'AL0002';
+    selecionar('AL0002');
     expect(c.kept()).toBeNull();
-    appValues.idAlunoSelecionado = 'AL0001';
+    selecionar('AL0001');
     expect(c.kept()).not.toBeNull();
   });
 });

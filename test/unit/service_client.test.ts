@@ -1,5 +1,8 @@
 import { ApiProvider, NO_INTERNET, SERVER_ERROR } from '../../src/data/provider';
 import { isColegioGlobal } from '../../src/global/app_values';
+import type { GetCiclosModel } from '../../src/model/get_ciclos_model';
+import type { ListaAlunoModel } from '../../src/model/listar_aluno_model';
+import type { Outcome as ServiceOutcome } from '../../src/model/outcome';
 import type { HttpReply } from '../../src/platform/http/types';
 import { SocketError } from '../fakes/platform/http';
 import { logged, network, pathOf, reply, resetPlatform, sent, serve, stored } from '../fakes/platform';
@@ -270,47 +273,41 @@ describe('password recovery', () => {
   });
 });
 
-describe('list calls and their fallback model', () => {
-  type Call = [
-    name: string,
-    call: (
-      api: ApiProvider,
-    ) => Promise<{ exito: boolean | undefined; mensagem: string | undefined; objeto: unknown[] }>,
-    id: string | null,
-  ];
+describe('list calls and their failure values', () => {
+  type Call = [name: string, call: (api: ApiProvider) => Promise<ServiceOutcome<ListaAlunoModel | GetCiclosModel>>];
   const calls: Call[] = [
-    ['alnosByEncarregados', (a) => a.alnosByEncarregados(), null],
-    ['filtroAluno', (a) => a.filtroAluno(), null],
-    ['getCiclos', (a) => a.getCiclos(), ''],
-    ['getClasses', (a) => a.getClasses('1º Ciclo'), ''],
-    ['getTurmas', (a) => a.getTurmas('7ª', '1º Ciclo'), ''],
+    ['alnosByEncarregados', (a) => a.alnosByEncarregados()],
+    ['filtroAluno', (a) => a.filtroAluno()],
+    ['getCiclos', (a) => a.getCiclos()],
+    ['getClasses', (a) => a.getClasses('1º Ciclo')],
+    ['getTurmas', (a) => a.getTurmas('7ª', '1º Ciclo')],
   ];
 
-  describe.each(calls)('%s', (_name, call, fallbackId) => {
-    it.each([401, 403, 404, 500, 204])('status %i gives "Exito" false, "Erro" and no payload', async (status) => {
+  describe.each(calls)('%s', (_name, call) => {
+    it.each([401, 403, 404, 500, 204])('status %i is a status failure, whatever the body says', async (status) => {
       answerWith(reply(status, { Exito: true, Mensagem: 'ignored', Objeto: [] }));
-
-      const answer = await call(api);
-
-      expect([answer.exito, answer.mensagem, answer.objeto]).toEqual([false, 'Erro', []]);
-      if (fallbackId !== null) expect(answer).toHaveProperty('$id', fallbackId);
+      expect(await call(api)).toEqual({ kind: 'status', status });
     });
 
     it("returns the service's own refusal as decoded", async () => {
       answerWith(reply(200, { Exito: false, Mensagem: 'Sem permissão', Objeto: [] }));
-      const answer = await call(api);
-      expect([answer.exito, answer.mensagem]).toEqual([false, 'Sem permissão']);
+      const outcome = await call(api);
+      expect(outcome.kind === 'answer' && [outcome.answer.exito, outcome.answer.mensagem]).toEqual([
+        false,
+        'Sem permissão',
+      ]);
     });
 
-    it.each<[string, Outcome]>([
-      ['socket failure', 'socket'],
-      ['200 that is not JSON', reply(200, '<html/>', 'text/html')],
-      ['200 whose JSON is truncated', reply(200, '{"Exito":true,"Objeto":[')],
-      ['200 whose JSON is an array', reply(200, [])],
-      ['200 without "Objeto"', reply(200, { Exito: true })],
-    ])('%s ends without an answer', async (_what, outcome) => {
+    it.each<[string, Outcome, string]>([
+      ['socket failure', 'socket', 'transport'],
+      ['another transport failure', 'boom', 'transport'],
+      ['200 that is not JSON', reply(200, '<html/>', 'text/html'), 'undecodable'],
+      ['200 whose JSON is truncated', reply(200, '{"Exito":true,"Objeto":['), 'undecodable'],
+      ['200 whose JSON is an array', reply(200, []), 'undecodable'],
+      ['200 without "Objeto"', reply(200, { Exito: true }), 'undecodable'],
+    ])('%s ends without an answer, as a %s failure', async (_what, outcome, kind) => {
       answerWith(outcome);
-      await expect(call(api)).rejects.toThrow();
+      expect(await call(api)).toEqual({ kind });
     });
   });
 });

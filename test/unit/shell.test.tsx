@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { appValues } from '../../src/global/app_values';
+import { areaSwitchHook, currentAreaIndex } from '../../src/global/app_values';
 import { popRoutes } from '../../src/global/navigation';
 import { images } from '../../src/ui/util/images';
 import { scrollControllerHome } from '../../src/ui/util/scroll_controller';
@@ -41,7 +41,7 @@ describe('the first shell of a run', () => {
     await openShell();
 
     expect(selectedTab()).toBe('Notícias');
-    expect(appValues.currentAreaIndex).toBe(2);
+    expect(currentAreaIndex.get()).toBe(2);
     const central = tab('Notícias');
     expect(central.findByProps({ source: images.home2 })).toBeTruthy();
   });
@@ -56,7 +56,7 @@ describe('switching areas', () => {
     fireEvent.press(notificationTab());
     expect(opacity()).toBe(0);
     expect(screen.getByText('NOTIFICAÇÕES')).toBeTruthy();
-    expect(appValues.currentAreaIndex).toBe(4);
+    expect(currentAreaIndex.get()).toBe(4);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(opacity()).toBe(1);
     expect(loads('Notificacao/GetByAluno')).toBe(before + 1);
@@ -104,21 +104,21 @@ describe('switching areas', () => {
 
     fireEvent.press(tab('Notícias'));
     expect(animateTo).toHaveBeenCalledWith(0, 500);
-    expect(appValues.currentAreaIndex).toBe(2);
+    expect(currentAreaIndex.get()).toBe(2);
   });
 
   it('the published hook switches exactly like the icons', async () => {
     await openShell();
 
-    act(() => appValues.areaSwitchHook?.(0));
+    act(() => areaSwitchHook(0));
     expect(selectedTab()).toBe('Área financeira');
     expect(opacity()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(300));
 
-    act(() => appValues.areaSwitchHook?.(0));
+    act(() => areaSwitchHook(0));
     expect(opacity()).toBe(1);
 
-    act(() => appValues.areaSwitchHook?.(1));
+    act(() => areaSwitchHook(1));
     expect(selectedTab()).toBe('Acessos');
   });
 

@@ -1,9 +1,14 @@
 import { Linking } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { device } from '../device';
 import { DownloadStatus, type DownloadCallback, type Downloader } from './types';
 
 export { DownloadStatus } from './types';
 export type { DownloadCallback, Downloader, ManagedDownload } from './types';
+
+const android = device.os === 'android';
+// Android 13 and later write to the public downloads folder without a storage permission.
+const NO_STORAGE_PERMISSION_API = 33;
 
 let statusCallback: DownloadCallback | null = null;
 let lastTask = 0;
@@ -11,6 +16,11 @@ let lastTask = 0;
 const report = (id: string, status: number, progress: number) => statusCallback?.(id, status, progress);
 
 export const downloader: Downloader = {
+  // Android's download manager saves into the public downloads folder; iOS has none, and the app
+  // fetches into its own documents folder, which needs no permission.
+  mode: android ? 'manager' : 'transfer',
+  needsStoragePermission: android && device.androidApiLevel < NO_STORAGE_PERMISSION_API,
+
   // The download manager and the file transfer need no start-up of their own.
   async initialize() {},
 

@@ -5,6 +5,9 @@ export type { DownloadCallback, Downloader, ManagedDownload } from './types';
 
 // No download manager and no file system: the browser downloads the address itself.
 export const downloader: Downloader = {
+  mode: 'browser',
+  // The browser decides where the file goes and asks the user itself.
+  needsStoragePermission: false,
   async initialize() {},
   registerCallback() {},
   enqueue: async () => null,

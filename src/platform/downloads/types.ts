@@ -17,7 +17,16 @@ export interface ManagedDownload {
   timeoutMs: number;
 }
 
+/**
+ * How this device downloads a document: handed to the system's download manager (`enqueue`),
+ * fetched by the app into its own folder (`transfer`), or left to the browser (`browserDownload`).
+ */
+export type DownloadMode = 'manager' | 'transfer' | 'browser';
+
 export interface Downloader {
+  readonly mode: DownloadMode;
+  /** Whether the storage permission must be settled before a download. */
+  readonly needsStoragePermission: boolean;
   /** Prepares the background downloader, with its debug output off. */
   initialize(): Promise<void>;
   /** The status callback of every managed task; `step` is the progress step, in %, it asks for. */

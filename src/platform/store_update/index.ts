@@ -29,6 +29,8 @@ function storePage(): string | null {
 }
 
 export const storeUpdate: StoreUpdate = {
+  // Play's in-app update is offered as required; the App Store's may be put off.
+  canDecline: !android,
   async availability() {
     try {
       client ??= new SpInAppUpdates(false);

@@ -5,7 +5,7 @@ import { ListarAlunoBloc } from '../../bloc/listar_aluno_bloc';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import { popFrom, popRoutes, pushRoute } from '../../global/navigation';
 import type { GetCiclosModel } from '../../model/get_ciclos_model';
-import { useBloc, useStream } from '../util/hooks';
+import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { CustomDropDownWidget } from '../widget/custom_dropdown';
 import { CLOSE_AFTER_MS, FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
@@ -38,8 +38,11 @@ function NamesArea(props: {
 export function AlertFiltrosAlunos() {
   const bloc = useBloc(ListarAlunoBloc);
   const route = useRoute();
-  const classes = useStream(bloc.outClasses);
-  const turmas = useStream(bloc.outTurmas);
+  const classes = useStream(bloc.outClasses, lastEvent);
+  const turmas = useStream(bloc.outTurmas, lastEvent);
+  // The kept names may have been forgotten since the last event (a new cycle was chosen).
+  const classesKept = useStream(bloc.outClasses, () => bloc.getClassesModel);
+  const turmasKept = useStream(bloc.outTurmas, () => bloc.getTurmasModel);
   const [ciclo, setCiclo] = useState<string | undefined>();
   const [classe, setClasse] = useState<string | undefined>();
   const [turma, setTurma] = useState<string | undefined>();
@@ -89,7 +92,7 @@ export function AlertFiltrosAlunos() {
                 label="Classe"
                 empty="Não há classe disponivel"
                 event={classes}
-                stored={bloc.getClassesModel}
+                stored={classesKept}
                 value={classe}
                 onChange={chooseClasse}
               />
@@ -98,7 +101,7 @@ export function AlertFiltrosAlunos() {
                 label="Turma"
                 empty="Não há turma disponivel"
                 event={turmas}
-                stored={bloc.getTurmasModel}
+                stored={turmasKept}
                 value={turma}
                 onChange={setTurma}
               />

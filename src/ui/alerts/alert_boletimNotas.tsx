@@ -14,7 +14,7 @@ import { BoletimBloc } from '../../bloc/boletim_bloc';
 import { GlobalConst, fontLight, fontMedium, withOpacity } from '../../global/global_const';
 import { pushRoute } from '../../global/navigation';
 import { offersSwitch, reportColumns, tabLabel, type BoletimModel, type Objeto } from '../../model/boletim_model';
-import { useBloc, useStream } from '../util/hooks';
+import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
 import { TabPages } from '../widget/tab_pages';
@@ -94,7 +94,7 @@ function ReportPage({ report, quantitativo }: { report: Objeto; quantitativo: bo
 /** The pupil's report cards, one tab per report; it shows only what arrives while it is open. */
 export function AlertBoletim() {
   const bloc = useBloc(BoletimBloc);
-  const answer = useStream(bloc.outBoletim);
+  const answer = useStream(bloc.outBoletim, lastEvent);
   const [quantitativo, setQuantitativo] = useState(true);
   const { height } = useWindowDimensions();
 

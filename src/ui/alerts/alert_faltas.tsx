@@ -47,15 +47,14 @@ function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimes
 /** The pupil's absences by term; the pupil's last answer shows at once while the new one comes. */
 export function AlertFaltas() {
   const bloc = useBloc(AsseduidadeBloc);
-  // Each answer only triggers a rebuild: what shows is the controller's stored answer for this pupil.
-  useStream(bloc.outAsseduidade);
+  // What shows is the controller's stored answer for this pupil, refreshed by each answer.
+  const model = useStream(bloc.outAsseduidade, () => bloc.assiduidadeModel);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
     void bloc.asseduidadeByAluno();
   }, [bloc]);
 
-  const model = bloc.assiduidadeModel;
   return (
     <DialogFrame dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 4.7 }]}>

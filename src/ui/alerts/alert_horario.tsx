@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { HorarioBloc } from '../../bloc/horario_bloc';
 import { fontLight } from '../../global/global_const';
 import type { Objeto } from '../../model/horario_model';
-import { useBloc, useStream } from '../util/hooks';
+import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
 import { TabPages } from '../widget/tab_pages';
@@ -38,7 +38,7 @@ function DayPage({ day }: { day: Objeto }) {
 /** The pupil's week, one tab per school day; it shows only what arrives while it is open. */
 export function AlertHorario() {
   const bloc = useBloc(HorarioBloc);
-  const answer = useStream(bloc.outHorario);
+  const answer = useStream(bloc.outHorario, lastEvent);
   const { height } = useWindowDimensions();
 
   useEffect(() => {

@@ -22,15 +22,14 @@ function Teacher({ teacher }: { teacher: Objeto }) {
 /** The pupil's teachers; the pupil's last list shows at once while the new one comes. */
 export function AlertProfesosres() {
   const bloc = useBloc(ProfessorBloc);
-  // Each answer only triggers a rebuild: what shows is the controller's stored answer for this pupil.
-  useStream(bloc.outProfessor);
+  // What shows is the controller's stored answer for this pupil, refreshed by each answer.
+  const model = useStream(bloc.outProfessor, () => bloc.professorModel);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
     void bloc.professorByAluno();
   }, [bloc]);
 
-  const model = bloc.professorModel;
   const teachers = model?.objeto ?? [];
   return (
     <DialogFrame dismissible style={styles.frame}>

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { closeDialog } from '../../global/dialogs';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import type { RouteParams } from '../../global/routes';
-import type { UpdateChoice } from '../../repository/update_app_repository';
 import { DialogFrame } from './dialog_frame';
 import { DialogPanel } from './dialog_panel';
 
@@ -21,14 +20,13 @@ function RaisedButton({ label, color, onPress }: { label: string; color: string;
 /** The invitation to update from the store; only iOS offers to decline it. */
 export function AlertUpdateApp({ route }: { route: { params: RouteParams['AlertUpdateApp'] } }) {
   const { dialogId, cancelavel } = route.params;
-  const atualizar: UpdateChoice = 'atualizar';
   return (
     <DialogFrame dismissible={false}>
       <DialogPanel
         title="Nova versão da App Vemora disponível"
         content="Atualize a app para ter acesso às novas funcionalidades"
       >
-        <RaisedButton label="Atualizar" color={GlobalConst.verde} onPress={() => closeDialog(dialogId, atualizar)} />
+        <RaisedButton label="Atualizar" color={GlobalConst.verde} onPress={() => closeDialog(dialogId, 'atualizar')} />
         {cancelavel ? <RaisedButton label="Cancelar" color={RED} onPress={() => closeDialog(dialogId)} /> : null}
       </DialogPanel>
     </DialogFrame>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Observable } from '../../global/stream';
 import type { BlocType, Disposable, Registry } from '../../global/registry';
 import type { ValueStore } from '../../global/value_store';
@@ -14,17 +14,30 @@ export function useBloc<T extends Disposable>(type: BlocType<T>): T {
 }
 
 /**
- * Listens to a controller stream for the component's lifetime. Returns the last event
- * received since mounting (undefined before the first), and re-renders on every event.
+ * A controller value that a stream refreshes, listened to for the component's lifetime: each
+ * event re-renders with what `snapshot` reads then. `snapshot` is given the last event received
+ * since mounting (undefined before the first) and must give the same value until something
+ * changes: a controller's kept answer, or that event (`lastEvent`).
  */
-export function useStream<T>(stream: Observable<T>): T | undefined {
-  // Boxed, so that an event equal to the previous one still re-renders.
-  const [last, setLast] = useState<{ event: T } | undefined>(undefined);
-  useEffect(() => {
-    const subscription = stream.subscribe((event) => setLast({ event }));
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return last?.event;
+export function useStream<E, T>(stream: Observable<E>, snapshot: (last: E | undefined) => T): T {
+  const [received] = useState<{ last?: E }>({});
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.subscribe((event) => {
+        received.last = event;
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [stream, received],
+  );
+  const read = () => snapshot(received.last);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The snapshot of `useStream` for what arrived while the component is shown: the last event itself. */
+export function lastEvent<E>(last: E | undefined): E | undefined {
+  return last;
 }
 
 /** The current value of an app-wide store; a change re-renders. */

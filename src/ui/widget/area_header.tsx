@@ -1,7 +1,8 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { appValues } from '../../global/app_values';
+import { alunoSelecionado } from '../../global/app_values';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import { pushRoute } from '../../global/navigation';
+import { useStore } from '../util/hooks';
 import { images } from '../util/images';
 import { NetworkImage } from './network_image';
 
@@ -20,7 +21,7 @@ interface Props {
 export function AreaHeader({ icon, title, gap = 0, subtitle }: Props) {
   const { height } = useWindowDimensions();
   const radius = height / 22;
-  const logo = appValues.alunoSelecionado?.colegio?.filePath;
+  const logo = useStore(alunoSelecionado).aluno?.colegio?.filePath;
   return (
     <View style={styles.bar}>
       <View style={styles.box}>

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../../bloc/listar_fatura_abloc';
-import { appValues } from '../../global/app_values';
+import { alunoSelecionado, areaSwitchHook } from '../../global/app_values';
 import { pushRoute } from '../../global/navigation';
-import { useBloc, useStream } from '../util/hooks';
+import { useBloc, useStore, useStream } from '../util/hooks';
 import { FontAwesome5, MaterialIcons } from '../util/icons';
 import { images } from '../util/images';
 import { shortName } from '../util/short_name';
@@ -123,11 +123,11 @@ interface Props {
 /** The selected pupil's card at the top of the news feed: school, pupil, latest passage, amount due. */
 export function CardAluno({ entrada = false, autorizado = false, data }: Props) {
   const { width, height } = useWindowDimensions();
-  const [nome] = useState(() => shortName(appValues.alunoSelecionado?.nome));
+  const { aluno } = useStore(alunoSelecionado);
+  const [nome] = useState(() => shortName(aluno?.nome));
   const passagem = data ?? new Date();
-  const fatura = useStream(useBloc(ListarFaturaByAlunoBloc).outFatura);
-  const saldo = fatura?.objeto?.valorPorLiquidar ?? 0;
-  const aluno = appValues.alunoSelecionado;
+  // The balance of the answers published while the card is shown: 0 before the first.
+  const saldo = useStream(useBloc(ListarFaturaByAlunoBloc).outFatura, (fatura) => fatura?.objeto.valorPorLiquidar ?? 0);
 
   const entries: Status[] = [
     {
@@ -143,12 +143,12 @@ export function CardAluno({ entrada = false, autorizado = false, data }: Props) 
     {
       label: _labelAcesso(autorizado, passagem, entrada),
       acesso: { entrada, autorizado, data: passagem },
-      onTap: () => appValues.areaSwitchHook?.(1),
+      onTap: () => areaSwitchHook(1),
     },
     {
       label: `${formatMoney(saldo)} AOA`,
       imagem: { rede: false, asset: images.areaFinanceira },
-      onTap: () => appValues.areaSwitchHook?.(0),
+      onTap: () => areaSwitchHook(0),
     },
   ];
   return (

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ScaledSize } from 'react-native';
-import { appValues } from '../../global/app_values';
+import { alunoSelecionado } from '../../global/app_values';
 import { GlobalConst, withOpacity } from '../../global/global_const';
 import { settings } from '../../global/settings';
 import type { Objeto } from '../../model/noticias_model';
 import { useDoubleTap } from '../util/double_tap';
+import { useStore } from '../util/hooks';
 import { MaterialIcons } from '../util/icons';
 import { images } from '../util/images';
 import { FeedGallery, GALLERY_HEIGHT } from './feed_gallery';
@@ -44,7 +45,7 @@ function Pictures({ artigo, width, onLike }: { artigo: Objeto; width: number; on
 export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
   const [expanded, setExpanded] = useState(false);
   const toggleExpanded = () => setExpanded((value) => !value);
-  const colegio = appValues.alunoSelecionado?.colegio;
+  const colegio = useStore(alunoSelecionado).aluno?.colegio;
   const fileUrl = artigo.fileUrl;
   return (
     <View style={styles.card} testID="feed-card">

@@ -19,7 +19,7 @@ const ANIMATION_MS = 800;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 interface Props {
-  galeria: Galeria[];
+  galeria: readonly Galeria[];
   width: number;
   placeholder: string;
   onDoubleTap: () => void;

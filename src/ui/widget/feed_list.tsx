@@ -8,7 +8,7 @@ import { FeedHtmlProvider } from './feed_html';
 import { PullToRefresh } from './pull_to_refresh';
 
 interface Props {
-  artigos: Objeto[];
+  artigos: readonly Objeto[];
   likes: readonly string[];
   onLike: (idArtigo: string | undefined) => void;
   onDownload: (fileUrl: string) => void;

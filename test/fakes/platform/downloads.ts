@@ -1,4 +1,5 @@
 import type { DownloadCallback, Downloader, ManagedDownload } from '../../../src/platform/downloads/types';
+import { device } from './device';
 
 export { DownloadStatus } from '../../../src/platform/downloads/types';
 
@@ -27,7 +28,15 @@ export function resetDownloads(): void {
   files.clear();
 }
 
+// Each platform's twin answers these as the fake device stands.
 export const downloader: Downloader = {
+  get mode() {
+    if (device.os === 'android') return 'manager';
+    return device.os === 'ios' ? 'transfer' : 'browser';
+  },
+  get needsStoragePermission() {
+    return device.os === 'android' && device.androidApiLevel < 33;
+  },
   initialize: async () => undefined,
   registerCallback(callback, step) {
     downloads.callback = { callback, step };

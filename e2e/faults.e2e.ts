@@ -1,5 +1,5 @@
 // Every endpoint the app calls, under every fault the service or the network can produce: each
-// journey ends in the specified state, with no page error, no unhandled rejection and no
+// journey ends in the state its row expects, with no page error, no unhandled rejection and no
 // screen left busy. An area joins by adding its endpoint to ENDPOINTS.
 import type { Page } from '@playwright/test';
 import { expect, type FaultMode, GUARDIAN, login, openLogin, SCHOOL, type Service, test } from './support';

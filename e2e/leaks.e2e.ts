@@ -8,7 +8,7 @@ const MARKER = 'Canario-Senha-7f3a9c';
 
 /** Gives the guardian the marker password through the service's own recovery. */
 async function setPassword(service: Service, phone: string, password: string): Promise<void> {
-  const origin = process.env.E2E_ORIGIN!;
+  const { origin } = service;
   const lastCode = () => service.lastCode(phone).catch(() => null);
   const earlier = await lastCode();
   const asked = await fetch(`${origin}/api/Auth/SolicitarCodigo?Telemovel=${phone}`);
