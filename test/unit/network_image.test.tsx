@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { FeedPicture } from '../../src/ui/widget/feed_picture';
 import { NetworkImage } from '../../src/ui/widget/network_image';
 
 const PLACEHOLDER = 7;
@@ -46,4 +47,14 @@ describe('a network picture', () => {
     view.rerender(<NetworkImage uri="http://x/b.jpg" placeholder={PLACEHOLDER} style={{ width: 10, height: 10 }} />);
     expect(source()).toEqual({ uri: 'http://x/b.jpg' });
   });
+});
+
+it('a feed picture that cannot be fetched shows its error icon in its place', () => {
+  const view = render(<FeedPicture uri="http://x/a.jpg" cacheKey="a" width={10} height={10} showProgress />);
+  expect(view.queryByLabelText('Imagem indisponível')).toBeNull();
+
+  act(() => view.UNSAFE_getByType(Image).props.onError());
+
+  expect(view.getByLabelText('Imagem indisponível')).toBeTruthy();
+  expect(view.UNSAFE_queryByType(Image)).toBeNull();
 });

@@ -10,7 +10,7 @@ import { TorniqueteBloc } from '../../src/bloc/torniquete_bloc';
 import { selecionarAluno } from '../../src/global/app_values';
 import { Objeto } from '../../src/model/listar_aluno_model';
 import { installNavigator } from '../fakes/navigator';
-import { pathOf, resetPlatform, sent, stored } from '../fakes/platform';
+import { pathOf, reply, resetPlatform, sent, stored } from '../fakes/platform';
 import { FakeSchoolService } from '../fakes/school_service';
 import { deepFreeze } from '../fakes/deep_freeze';
 
@@ -171,4 +171,23 @@ describe.each(CASES)('the %s of one pupil', (_name, make) => {
     selecionar('AL0001');
     expect(c.kept()).not.toBeNull();
   });
+});
+
+it.each([
+  ['"Exito" false', reply(200, { Exito: false, Mensagem: 'Erro', Objeto: [] })],
+  ['status 500', reply(500, '')],
+])('a news reload that the service refuses (%s) publishes the kept articles again', async (_case, refusal) => {
+  const news = new NoticiasBloc();
+  const events: unknown[] = [];
+  news.outNoticias.subscribe((event) => events.push(event));
+  await news.listarNoticias();
+  await flush();
+  const kept = news.noticiasModel;
+  expect(kept).not.toBeNull();
+
+  service.answer('Artigo/GetByAluno', refusal);
+  await news.listarNoticias();
+  await flush();
+
+  expect(events).toEqual([kept, kept]);
 });
