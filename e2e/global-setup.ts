@@ -109,6 +109,8 @@ async function startService(index: number, port: number, build: string): Promise
       DATA_DIR: dataDir,
       WEB_ROOT: webRoot,
       FAULTS_ENABLED: '1',
+      // The recovery journeys read the code the service would send by SMS from its log.
+      DEMO_SMS_LOG: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,7 +1,6 @@
 // buildApp: the demo school service as a Fastify instance (no listening; start.ts listens,
 // tests use inject). The whole contract lives under /api/.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { createServer } from 'node:http';
 import {
   AuthService,
   DEFAULT_SESSION_IDLE_MS,
@@ -31,6 +30,7 @@ import { registerServerTiming } from './server_timing';
 import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, seedDatabase } from './seed';
 import { registerSecurityHeaders } from './security_headers';
 import { MediaSigner, mediaSecret } from './signed_media';
+import { createLimitedServer } from './sockets';
 import { DEFAULT_THROTTLE, type ThrottleSettings } from './throttle';
 
 export interface AppOptions {
@@ -42,8 +42,10 @@ export interface AppOptions {
   now?: () => Date;
   /** Enables the fault switch and the test controls (/__faults, /__sessions/expire, /__reset). */
   faultsEnabled?: boolean;
-  /** Log sink, one line per call; "sent" recovery codes are written here as "[sms] <phone> codigo <code>". */
+  /** Log sink, one line per call. */
   log?: (line: string) => void;
+  /** The SMS stand-in: where recovery codes are sent; none, they go nowhere (never to the log). */
+  sms?: ((phone: string, code: string) => void) | null;
   /** Log one line per request (method, path without query, status, time). */
   logRequests?: boolean;
   /** Folder of the web export served at "/"; null or missing folder: none. */
@@ -66,6 +68,8 @@ export interface AppOptions {
   /** Time allowed to receive a whole request, and its headers (slow or stalled clients are cut). */
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
+  /** A client that takes no bytes of an answer for this long loses its connection (30 s by default). */
+  sendTimeoutMs?: number;
   guardianPassword?: string;
   /** Build large shared answers once per version of the data (default); off only to measure what that saves. */
   cacheAnswers?: boolean;
@@ -121,7 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now,
     scrypt,
     options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
-    (phone, code) => log(`[sms] ${phone} codigo ${code}`),
+    options.sms ?? (() => undefined),
     { ...DEFAULT_THROTTLE, ...options.throttle },
     options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
   );
@@ -143,18 +147,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
 
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
-  const headersTimeout = Math.min(options.headersTimeoutMs ?? 15_000, requestTimeout);
+  const limits = {
+    requestTimeoutMs: requestTimeout,
+    headersTimeoutMs: Math.min(options.headersTimeoutMs ?? 15_000, requestTimeout),
+    sendTimeoutMs: options.sendTimeoutMs ?? 30_000,
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
     requestTimeout,
-    // Node checks the request and header limits on this interval; a long one lets stalled clients linger.
-    serverFactory: (handler) =>
-      createServer(
-        { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) },
-        handler,
-      ),
+    serverFactory: (handler) => createLimitedServer(handler, limits),
   });
 
   // JSON bodies: an empty body is no body (the app posts with a JSON content type and no body).

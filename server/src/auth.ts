@@ -1,7 +1,10 @@
 // Accounts: scrypt password hashes, session tokens, login throttling and password recovery.
 import { createHash, randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
+import { type Client, ClientBudget, clientOf } from './client_budget';
+import { DAY_MS, codeRequestRefusal } from './code_limits';
 import type { ContaRow, Statements } from './db';
-import { DEFAULT_THROTTLE, FailureWindow, HashGate, type ThrottleSettings } from './throttle';
+import { NumberSpacer, spacingPauseMs } from './spacing';
+import { DEFAULT_THROTTLE, FailureWindow, HashGate, type Lane, type ThrottleSettings } from './throttle';
 
 export interface ScryptParams {
   /** CPU/memory cost, a power of two. */
@@ -16,15 +19,11 @@ export const OWASP_SCRYPT: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
+/** A number with this many failures in the window slows even clients that have not failed on it. */
 export const LOGIN_MAX_FAILURES = 10;
 export const LOGIN_WINDOW_MS = 15 * 60_000;
-export const CODE_MAX_REQUESTS = 3;
-export const CODE_REQUEST_WINDOW_MS = 10 * 60_000;
 export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_MAX_ATTEMPTS = 5;
-/** With five guesses a code, at most 30 guesses a day per number. */
-export const CODE_MAX_REQUESTS_PER_DAY = 6;
-const DAY_MS = 24 * 3_600_000;
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 256;
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 3_600_000;
@@ -99,6 +98,18 @@ export type LoginResult =
   | { ok: false; reason: 'credentials' }
   | { ok: false; reason: 'throttled' | 'busy'; retryAfterS: number };
 
+export type CodeRequestResult =
+  { ok: true } | { ok: false; reason: 'malformed' } | { ok: false; reason: 'client' | 'number'; retryAfterS: number };
+
+/** What a login attempt is known by before its password is checked. */
+interface Attempt {
+  client: Client;
+  phone: string | null;
+  /** The normalized number, or the trimmed text typed in its place. */
+  key: string;
+  lane: Lane;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** How stale a session's last use may be before it is written again. */
@@ -107,10 +118,10 @@ const SESSION_TOUCH_MS = 60_000;
 export class AuthService {
   private dummyHash: Promise<string> | null = null;
   private readonly gate: HashGate;
-  private readonly clientFailures = new FailureWindow(LOGIN_WINDOW_MS);
-  private readonly clientNumberFailures = new FailureWindow(LOGIN_WINDOW_MS);
-  /** Attempts of each client still being checked: they count against its budget too. */
-  private readonly inFlight = new Map<string, number>();
+  private readonly budget: ClientBudget;
+  private readonly spacer: NumberSpacer;
+  /** Failures per address and number, and per network and number. */
+  private readonly pairFailures = new FailureWindow(LOGIN_WINDOW_MS);
 
   constructor(
     private readonly st: Statements,
@@ -122,10 +133,20 @@ export class AuthService {
     private readonly sessionIdleMs: number = DEFAULT_SESSION_IDLE_MS,
   ) {
     this.gate = new HashGate(throttle.hashActive, throttle.hashQueued);
+    this.budget = new ClientBudget(LOGIN_WINDOW_MS, throttle.clientMaxFailures, throttle.networkMaxFailures);
+    this.spacer = new NumberSpacer((key) => this.pauseFor(key), throttle.spacingMaxMs);
   }
 
   private ms(): number {
     return this.now().getTime();
+  }
+
+  private numberFailures(key: string): number {
+    return this.st.countLoginFalhas.get(key, this.ms() - LOGIN_WINDOW_MS)!.n;
+  }
+
+  private pauseFor(key: string): number {
+    return spacingPauseMs(this.numberFailures(key), this.throttle.spacingBaseMs, this.throttle.spacingMaxMs);
   }
 
   /** The account of a live session, or null (unknown, expired, idle too long, or account inactive). */
@@ -160,48 +181,61 @@ export class AuthService {
     return Math.max(1, Math.ceil((opensAt - now) / 1000));
   }
 
+  private attemptOf(utilizador: string, address: string): Attempt {
+    const phone = normalizePhone(utilizador);
+    const conta = phone ? this.st.contaByTelefone.get(phone) : undefined;
+    // An account that logged in before is most likely its owner's: it keeps its own share of the gate.
+    const known = conta !== undefined && conta.activo === 1 && this.st.contaLogin.get(conta.id) !== undefined;
+    return {
+      client: clientOf(address),
+      phone,
+      key: phone ?? utilizador.trim().slice(0, 64),
+      lane: known ? 'owner' : 'stranger',
+    };
+  }
+
   /**
-   * A client that keeps failing is refused; a number with many recent failures refuses the
-   * clients that failed on it and only slows the others, so its owner can still log in.
-   * Failures are counted after the password is checked, never before.
+   * Slows strangers, not owners. A client past its failure budget is refused, except on an
+   * account that logged in before, where its attempts are only spaced (an owner may share its
+   * address with a stranger). A client that failed on the number recently is spaced there; any
+   * other client is checked at once. Failures are counted after the password is checked.
    */
-  async login(utilizador: string, senha: string, client: string): Promise<LoginResult> {
-    const now = this.ms();
-    const pending = this.inFlight.get(client) ?? 0;
-    const failures = this.clientFailures.count(client, now);
-    const budget = this.throttle.clientMaxFailures;
-    if (failures >= budget) {
-      const opensAt = this.clientFailures.opensAt(client, now, budget);
-      return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
+  async login(utilizador: string, senha: string, address: string): Promise<LoginResult> {
+    const a = this.attemptOf(utilizador, address);
+    const hold = await this.budget.hold(a.client, () => this.ms());
+    if (hold.kind === 'busy') return { ok: false, reason: 'busy', retryAfterS: 1 };
+    if (hold.kind === 'spent' && a.lane === 'stranger') {
+      return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(hold.opensAt, this.ms()) };
     }
-    // Parallel attempts cannot overrun the budget: the ones still being checked use it up too.
-    if (failures + pending >= budget) return { ok: false, reason: 'throttled', retryAfterS: 1 };
-    this.inFlight.set(client, pending + 1);
     try {
-      return await this.checkLogin(utilizador, senha, client);
+      return await this.spacedLogin(a, senha, hold.kind === 'spent');
     } finally {
-      const left = (this.inFlight.get(client) ?? 1) - 1;
-      if (left > 0) this.inFlight.set(client, left);
-      else this.inFlight.delete(client);
+      if (hold.kind === 'held') hold.release();
     }
   }
 
-  private async checkLogin(utilizador: string, senha: string, client: string): Promise<LoginResult> {
-    const phone = normalizePhone(utilizador);
-    const key = phone ?? utilizador.trim().slice(0, 64);
-    const pair = `${client}\u0000${key}`;
+  private async spacedLogin(a: Attempt, senha: string, overBudget: boolean): Promise<LoginResult> {
     const now = this.ms();
-    const recent = this.st.loginFalhasRecentes.all(key, now - LOGIN_WINDOW_MS);
-    if (recent.length >= LOGIN_MAX_FAILURES) {
-      if (this.clientNumberFailures.count(pair, now) > 0) {
-        const opensAt = recent[recent.length - LOGIN_MAX_FAILURES]!.em + LOGIN_WINDOW_MS;
-        return { ok: false, reason: 'throttled', retryAfterS: this.retryAfter(opensAt, now) };
-      }
-      await sleep(this.throttle.lockedNumberDelayMs);
+    const own = this.pairFailures.count(`${a.client.address}\u0000${a.key}`, now);
+    const spaced = overBudget || own > 0 || this.pairFailures.count(`${a.client.network}\u0000${a.key}`, now) > 0;
+    if (!spaced) {
+      if (this.numberFailures(a.key) >= LOGIN_MAX_FAILURES) await sleep(this.throttle.lockedNumberDelayMs);
+      return this.checkLogin(a, senha);
     }
+    const release = await this.spacer.turn(a.key, own);
+    if (!release)
+      return { ok: false, reason: 'busy', retryAfterS: Math.max(1, Math.ceil(this.pauseFor(a.key) / 1000)) };
+    try {
+      return await this.checkLogin(a, senha);
+    } finally {
+      release();
+    }
+  }
 
+  private async checkLogin({ client, phone, key, lane }: Attempt, senha: string): Promise<LoginResult> {
+    // Read again: the account may have changed while the attempt waited its turn.
     const conta = phone ? this.st.contaByTelefone.get(phone) : undefined;
-    const checked = await this.gate.run(async () =>
+    const checked = await this.gate.run(lane, async () =>
       conta ? verifyPassword(senha, conta.senha_hash) : this.burnTime(senha).then(() => false),
     );
     if (checked === null) return { ok: false, reason: 'busy', retryAfterS: 1 };
@@ -209,17 +243,19 @@ export class AuthService {
       const at = this.ms();
       this.st.pruneLoginFalhas.run(at - LOGIN_WINDOW_MS);
       this.st.insertLoginFalha.run(key, at);
-      this.clientFailures.add(client, at);
-      this.clientNumberFailures.add(pair, at);
+      this.budget.failed(client, at);
+      this.pairFailures.add(`${client.address}\u0000${key}`, at);
+      this.pairFailures.add(`${client.network}\u0000${key}`, at);
       return { ok: false, reason: 'credentials' };
     }
 
     this.st.clearLoginFalhas.run(key);
-    this.clientNumberFailures.clear(pair);
+    this.pairFailures.clear(`${client.address}\u0000${key}`);
     const { token, hash } = newSessionToken();
     const issued = this.ms();
     this.st.deleteExpiredSessoes.run(issued);
     this.st.insertSessao.run(hash, conta.id, issued, issued + this.sessionTtlMs, issued);
+    this.st.setContaLogin.run(conta.id, issued);
     return { ok: true, conta, token };
   }
 
@@ -227,16 +263,15 @@ export class AuthService {
    * Recovery code request. The answer never tells whether the number has an account:
    * requests are counted and limited for every well-formed number.
    */
-  requestCode(telemovel: string): { ok: true } | { ok: false; reason: 'malformed' | 'rate' | 'daily' } {
+  requestCode(telemovel: string, address: string): CodeRequestResult {
     const phone = normalizePhone(telemovel);
     if (!phone) return { ok: false, reason: 'malformed' };
+    const client = clientOf(address);
     const now = this.ms();
     this.st.pruneCodigoPedidos.run(now - DAY_MS);
-    const { n } = this.st.countCodigoPedidos.get(phone, now - CODE_REQUEST_WINDOW_MS)!;
-    if (n >= CODE_MAX_REQUESTS) return { ok: false, reason: 'rate' };
-    const { n: today } = this.st.countCodigoPedidos.get(phone, now - DAY_MS)!;
-    if (today >= CODE_MAX_REQUESTS_PER_DAY) return { ok: false, reason: 'daily' };
-    this.st.insertCodigoPedido.run(phone, now);
+    const refusal = codeRequestRefusal(this.st, phone, client, now);
+    if (refusal) return { ok: false, reason: refusal.reason, retryAfterS: this.retryAfter(now + refusal.waitMs, now) };
+    this.st.insertCodigoPedido.run(phone, client.address, client.network, now);
 
     const conta = this.st.contaByTelefone.get(phone);
     if (conta && conta.activo) {

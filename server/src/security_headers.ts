@@ -1,5 +1,6 @@
 // Browser protections for the web app served at "/": a Content-Security-Policy the app runs
-// under, no framing, no referrer, no type sniffing.
+// under, no framing, no referrer, no type sniffing, no window shared with an opener from another
+// origin, and none of the device features the app does not use.
 import type { FastifyInstance } from 'fastify';
 import { requestPath } from './faults';
 
@@ -24,6 +25,8 @@ export function contentSecurityPolicy(apiOrigins: readonly string[]): string {
   ].join('; ');
 }
 
+const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(), payment=(), usb=()';
+
 export function registerSecurityHeaders(app: FastifyInstance, apiOrigins: readonly string[]): void {
   const csp = contentSecurityPolicy(apiOrigins);
   app.addHook('onSend', async (req, reply, payload) => {
@@ -33,6 +36,8 @@ export function registerSecurityHeaders(app: FastifyInstance, apiOrigins: readon
     if (!path.startsWith('/api/') && !path.startsWith('/media/')) {
       void reply.header('content-security-policy', csp);
       void reply.header('x-frame-options', 'DENY');
+      void reply.header('cross-origin-opener-policy', 'same-origin');
+      void reply.header('permissions-policy', PERMISSIONS_POLICY);
     }
     return payload;
   });

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { buildApp } from './app';
+import { flag as envFlag, smsLogWanted } from './env_flags';
 import { hasWebBuild } from './routes/web';
 import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, DEMO_GUARDIAN_PHONE, DEMO_SCHOOL_PHONE } from './seed';
 import { decideWebBuild, runWebExport } from './webbuild';
@@ -28,14 +29,13 @@ Variáveis de ambiente:
   LOG_REQUESTS=1           uma linha por pedido (método, caminho, estado, tempo)
   CORS_ORIGIN              Access-Control-Allow-Origin da API (*; "off" desliga)
   SESSION_TTL_HOURS        validade das sessões em horas (720)
+  SEND_TIMEOUT_SECONDS     corta a ligação de um cliente que não recebe nada de uma resposta durante este tempo (30)
+  DEMO_SMS_LOG=1           escreve nesta consola os códigos de recuperação, em vez de SMS (ligado em "npm start")
   DEMO_GUARDIAN_PASSWORD   senha do encarregado ao semear (demo1234)
   DEMO_SCHOOL_PASSWORD     senha da escola ao semear (escola1234)
 `;
 
-function flag(name: string): boolean {
-  const v = process.env[name];
-  return v !== undefined && /^(1|true|yes|sim|on)$/i.test(v.trim());
-}
+const flag = (name: string) => envFlag(process.env, name);
 
 function lanAddress(): string | null {
   for (const list of Object.values(networkInterfaces())) {
@@ -74,10 +74,13 @@ async function main(): Promise<void> {
   const faultsEnabled = flag('FAULTS_ENABLED');
   const ttlHours = Number(process.env.SESSION_TTL_HOURS ?? '720');
   if (!(ttlHours > 0)) fail(`SESSION_TTL_HOURS inválida: ${process.env.SESSION_TTL_HOURS}`);
+  const sendTimeoutS = Number(process.env.SEND_TIMEOUT_SECONDS ?? '30');
+  if (!(sendTimeoutS > 0)) fail(`SEND_TIMEOUT_SECONDS inválida: ${process.env.SEND_TIMEOUT_SECONDS}`);
   const cors = process.env.CORS_ORIGIN?.trim();
   const guardianPassword = process.env.DEMO_GUARDIAN_PASSWORD || DEFAULT_GUARDIAN_PASSWORD;
   const schoolPassword = process.env.DEMO_SCHOOL_PASSWORD || DEFAULT_SCHOOL_PASSWORD;
   const log = (line: string) => process.stdout.write(`${line}\n`);
+  const smsLog = smsLogWanted(process.env);
 
   // 1. The web export.
   const skipBuild = args.has('--no-web-build') || flag('SKIP_WEB_BUILD');
@@ -108,6 +111,7 @@ async function main(): Promise<void> {
     reset,
     faultsEnabled,
     log,
+    sms: smsLog ? (phone, code) => log(`[sms] ${phone} codigo ${code}`) : null,
     logRequests: flag('LOG_REQUESTS'),
     webRoot,
     // Listening on every interface, the listening address says nothing useful: use the LAN one.
@@ -116,6 +120,7 @@ async function main(): Promise<void> {
     apiOrigins: [new URL(apiBaseUrl).origin],
     corsOrigin: cors === undefined || cors === '' ? '*' : /^(off|none|0)$/i.test(cors) ? null : cors,
     sessionTtlMs: ttlHours * 3_600_000,
+    sendTimeoutMs: sendTimeoutS * 1_000,
     guardianPassword,
     schoolPassword,
   });
@@ -144,6 +149,7 @@ async function main(): Promise<void> {
     `  Dados:          ${dbPath} (${seededNow ? `semeados agora, ${Date.now() - t0} ms` : 'existentes; --reset para repor'})`,
   );
   log(`  Falhas de teste: ${faultsEnabled ? 'ligadas (/__faults, /__sessions/expire, /__reset)' : 'desligadas'}`);
+  log(`  Códigos SMS:     ${smsLog ? 'escritos nesta consola' : 'não são mostrados (DEMO_SMS_LOG=1 mostra-os)'}`);
   log('Contas de demonstração:');
   log(
     `  Encarregado(a): ${DEMO_GUARDIAN_PHONE} / ${pw(guardianPassword, DEFAULT_GUARDIAN_PASSWORD, 'DEMO_GUARDIAN_PASSWORD')}`,

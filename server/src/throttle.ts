@@ -1,31 +1,52 @@
 // Login throttling that a flood cannot push past and an attacker cannot turn against an owner:
-// password hashing runs through one bounded gate, and failures are remembered per client.
+// password hashing runs through one bounded gate with a share kept for accounts that logged in
+// before, and failures are remembered per address, per network and per client and number.
 
-/** Runs at most `active` jobs at once with at most `queued` waiting; beyond that, refuses. */
+/** Whose attempt it is, as far as can be told before the password is checked. */
+export type Lane = 'owner' | 'stranger';
+
+/**
+ * Runs at most `active` jobs at once. Strangers may hold all slots but one, and a freed slot goes
+ * to a waiting owner first, so a flood of strangers never keeps an owner waiting long. Each lane
+ * has its own waiting list of at most `queued`; beyond that, the gate refuses.
+ */
 export class HashGate {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly running: Record<Lane, number> = { owner: 0, stranger: 0 };
+  private readonly waiting: Record<Lane, (() => void)[]> = { owner: [], stranger: [] };
 
   constructor(
     private readonly active: number,
     private readonly queued: number,
   ) {}
 
+  private canStart(lane: Lane): boolean {
+    if (this.running.owner + this.running.stranger >= this.active) return false;
+    return lane === 'owner' || this.running.stranger < Math.max(1, this.active - 1);
+  }
+
   /** The job's result, or null when the gate is full (the caller answers 429). */
-  async run<T>(job: () => Promise<T>): Promise<T | null> {
-    if (this.running >= this.active) {
-      if (this.waiting.length >= this.queued) return null;
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+  async run<T>(lane: Lane, job: () => Promise<T>): Promise<T | null> {
+    if (this.waiting[lane].length > 0 || !this.canStart(lane)) {
+      if (this.waiting[lane].length >= this.queued) return null;
+      // The slot is counted for this job by whoever hands it over.
+      await new Promise<void>((resolve) => this.waiting[lane].push(resolve));
     } else {
-      this.running += 1;
+      this.running[lane] += 1;
     }
     try {
       return await job();
     } finally {
-      // The slot passes straight to the next waiter, so `running` stays counted for it.
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running -= 1;
+      this.running[lane] -= 1;
+      this.handOver();
+    }
+  }
+
+  private handOver(): void {
+    for (const lane of ['owner', 'stranger'] as const) {
+      while (this.waiting[lane].length > 0 && this.canStart(lane)) {
+        this.running[lane] += 1;
+        this.waiting[lane].shift()!();
+      }
     }
   }
 }
@@ -33,6 +54,7 @@ export class HashGate {
 /** Sliding-window failure times per key, in memory (the demo service runs as one process). */
 export class FailureWindow {
   private readonly times = new Map<string, number[]>();
+  private sweepAbove = 10_000;
 
   constructor(private readonly windowMs: number) {}
 
@@ -54,8 +76,11 @@ export class FailureWindow {
   }
 
   add(key: string, now: number): void {
-    // Forget idle keys now and then, so junk keys cannot grow the map without bound.
-    if (this.times.size > 10_000) for (const k of [...this.times.keys()]) this.live(k, now);
+    // Forget idle keys once the map has grown, so junk keys cannot grow it without bound.
+    if (this.times.size > this.sweepAbove) {
+      for (const k of [...this.times.keys()]) this.live(k, now);
+      this.sweepAbove = Math.max(10_000, 2 * this.times.size);
+    }
     this.times.set(key, [...this.live(key, now), now]);
   }
 
@@ -65,18 +90,26 @@ export class FailureWindow {
 }
 
 export interface ThrottleSettings {
-  /** Concurrent password hashes, and how many more may wait. */
+  /** Concurrent password hashes, and how many more may wait in each lane. */
   hashActive: number;
   hashQueued: number;
-  /** Failed logins one client may make in the window, over all numbers. */
+  /** Failed logins one address may make in the window, over all numbers. */
   clientMaxFailures: number;
-  /** Extra wait for a client that has not been failing, when the number is locked. */
+  /** Failed logins one network (IPv4 /24, IPv6 /64) may make in the window, over all numbers. */
+  networkMaxFailures: number;
+  /** Extra wait for a client that has not been failing, when the number has many failures. */
   lockedNumberDelayMs: number;
+  /** The pause between spaced attempts on a number: its first step, and its ceiling. */
+  spacingBaseMs: number;
+  spacingMaxMs: number;
 }
 
 export const DEFAULT_THROTTLE: ThrottleSettings = {
   hashActive: 4,
   hashQueued: 64,
   clientMaxFailures: 30,
+  networkMaxFailures: 90,
   lockedNumberDelayMs: 2_000,
+  spacingBaseMs: 1_000,
+  spacingMaxMs: 60_000,
 };

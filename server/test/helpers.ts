@@ -1,5 +1,5 @@
 // Shared test helpers: an app on an in-memory database with a settable clock, light scrypt
-// parameters (explicitly, for speed), and a captured log.
+// parameters (explicitly, for speed), a captured log and the codes its SMS stand-in sent.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { type AppOptions, buildApp } from '../src/app';
 
@@ -24,23 +24,24 @@ export async function makeApp(options: Partial<AppOptions> = {}): Promise<TestAp
     },
   };
   const logs: string[] = [];
+  const sent: { phone: string; code: string }[] = [];
   const app = await buildApp({
     dbPath: ':memory:',
     now: () => clock.now,
     log: (line) => logs.push(line),
+    sms: (phone, code) => sent.push({ phone, code }),
     scrypt: LIGHT_SCRYPT,
     webRoot: null,
     mediaSecret: 'test-media-secret',
     ...options,
-    throttle: { lockedNumberDelayMs: 50, ...options.throttle },
+    throttle: { lockedNumberDelayMs: 50, spacingBaseMs: 5, spacingMaxMs: 40, ...options.throttle },
   });
   return {
     app,
     clock,
     logs,
     codes(phone: string) {
-      const re = new RegExp(`^\\[sms\\] ${phone} codigo (\\d{6})$`);
-      return logs.map((l) => re.exec(l)?.[1]).filter((c): c is string => c !== undefined);
+      return sent.filter((s) => s.phone === phone).map((s) => s.code);
     },
   };
 }
@@ -57,6 +58,21 @@ export async function login(app: FastifyInstance, who: { phone: string; password
   });
   if (r.statusCode !== 200) throw new Error(`login failed: ${r.statusCode} ${r.body}`);
   return (r.json() as { Token: string }).Token;
+}
+
+/** A login as the app sends it, from `remoteAddress`; the answer whatever its status. */
+export function tryLogin(
+  t: TestApp,
+  phone: string,
+  password: string,
+  remoteAddress = '127.0.0.1',
+): Promise<LightMyRequestResponse> {
+  return t.app.inject({
+    method: 'POST',
+    url: '/api/Auth/Login',
+    remoteAddress,
+    payload: { Utilizador: phone, Senha: password, Encarregado: true },
+  });
 }
 
 /** A request with the app's standard headers. */

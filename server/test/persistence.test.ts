@@ -13,15 +13,16 @@ const dir = mkdtempSync(join(tmpdir(), 'demo-service-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
 const open = (dbPath: string, now: Date, extra: { reset?: boolean } = {}) => {
-  const logs: string[] = [];
+  const codes: string[] = [];
   return buildApp({
     dbPath,
     now: () => now,
-    log: (l) => logs.push(l),
+    log: () => undefined,
+    sms: (_phone, code) => codes.push(code),
     scrypt: LIGHT_SCRYPT,
     webRoot: null,
     ...extra,
-  }).then((app) => ({ app, logs }));
+  }).then((app) => ({ app, codes }));
 };
 
 const A1 = FIXTURE.pupils.primario.id;
@@ -47,7 +48,7 @@ describe('persistence across a restart', () => {
     assert.equal(json(mark).Objeto.DataLeitura, '2025-03-12T10:30:00');
 
     await first.app.inject({ method: 'GET', url: '/api/Auth/SolicitarCodigo?Telemovel=923000001' });
-    const code = Number(/codigo (\d{6})$/.exec(first.logs.find((l) => l.startsWith('[sms] 923000001'))!)![1]);
+    const code = Number(first.codes[0]);
     const r = await first.app.inject({
       method: 'POST',
       url: '/api/Auth/ResetPassword',

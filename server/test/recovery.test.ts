@@ -3,14 +3,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { OWASP_SCRYPT, hashPassword, verifyPassword } from '../src/auth';
+import { smsLogWanted } from '../src/env_flags';
 import { MSG_CODIGO_ENVIADO } from '../src/routes/auth';
 import { GUARDIAN, type TestApp, call, json, login, makeApp } from './helpers';
 import * as S from './schemas';
 
 const MIN = 60_000;
 
-const solicitar = (t: TestApp, phone: string) =>
-  t.app.inject({ method: 'GET', url: `/api/Auth/SolicitarCodigo?Telemovel=${encodeURIComponent(phone)}` });
+const solicitar = (t: TestApp, phone: string, remoteAddress = '127.0.0.1') =>
+  t.app.inject({
+    method: 'GET',
+    url: `/api/Auth/SolicitarCodigo?Telemovel=${encodeURIComponent(phone)}`,
+    remoteAddress,
+  });
 
 const reset = (t: TestApp, body: unknown) =>
   t.app.inject({
@@ -41,11 +46,23 @@ describe('code request (Auth/SolicitarCodigo)', () => {
     assert.equal(known.body, unknown.body);
     assert.equal(t.codes('923000001').length, 1);
     assert.match(t.codes('923000001')[0]!, /^\d{6}$/);
-    assert.equal(t.logs.filter((l) => l.includes('923999999')).length, 0);
-    // The code appears in exactly one log line, the "SMS".
+    // The code goes to the SMS stand-in only, never to the service's log.
     const code = t.codes('923000001')[0]!;
-    assert.equal(t.logs.filter((l) => l.includes(code)).length, 1);
+    assert.equal(t.logs.filter((l) => l.includes(code) || l.includes('923999999')).length, 0);
     await t.app.close();
+  });
+
+  test('`npm start` prints the codes it sends; anything else only when DEMO_SMS_LOG asks', () => {
+    const cases: [NodeJS.ProcessEnv, boolean][] = [
+      [{}, false],
+      [{ npm_lifecycle_event: 'start' }, true],
+      [{ npm_lifecycle_event: 'test:e2e' }, false],
+      [{ DEMO_SMS_LOG: '1' }, true],
+      [{ DEMO_SMS_LOG: 'sim', npm_lifecycle_event: 'test' }, true],
+      [{ DEMO_SMS_LOG: '0', npm_lifecycle_event: 'start' }, false],
+      [{ DEMO_SMS_LOG: '', npm_lifecycle_event: 'start' }, true],
+    ];
+    for (const [env, expected] of cases) assert.equal(smsLogWanted(env), expected, JSON.stringify(env));
   });
 
   test('the code request needs no headers at all', async () => {
@@ -78,6 +95,43 @@ describe('code request (Auth/SolicitarCodigo)', () => {
     assert.equal(t.codes('923000001').length, 3);
     t.clock.advance(10 * MIN + 1000);
     assert.equal((await solicitar(t, '923000001')).statusCode, 200);
+    await t.app.close();
+  });
+
+  test("a stranger's requests for a number leave its owner's requests alone", async () => {
+    const t = await makeApp();
+    for (let i = 0; i < 6; i++) {
+      await solicitar(t, '923000001', '10.0.0.66');
+      t.clock.advance(11 * MIN);
+    }
+    assert.equal((await solicitar(t, '923000001', '10.0.0.66')).statusCode, 400);
+    assert.equal((await solicitar(t, '923000001', '10.9.0.7')).statusCode, 200);
+    assert.equal(t.codes('923000001').length, 7);
+    await t.app.close();
+  });
+
+  test('a number asked for by many clients gets one code an hour after 30 in a day', async () => {
+    const t = await makeApp();
+    for (let i = 0; i < 30; i++) assert.equal((await solicitar(t, '923000001', `10.${i}.0.1`)).statusCode, 200);
+    assert.equal((await solicitar(t, '923000001', '10.99.0.1')).statusCode, 400);
+    t.clock.advance(60 * MIN);
+    assert.equal((await solicitar(t, '923000001', '10.99.0.1')).statusCode, 200);
+    assert.equal((await solicitar(t, '923000001', '10.98.0.1')).statusCode, 400);
+    await t.app.close();
+  });
+
+  test('one client may ask for 10 codes an hour, one network for 30, over all numbers', async () => {
+    const t = await makeApp();
+    const numbers = Array.from({ length: 40 }, (_, i) => `9240000${String(i).padStart(2, '0')}`);
+    for (let i = 0; i < 10; i++) assert.equal((await solicitar(t, numbers[i]!, '10.0.0.66')).statusCode, 200);
+    const refused = await solicitar(t, numbers[10]!, '10.0.0.66');
+    assert.equal(refused.statusCode, 400);
+    assert.match(json(refused).Mensagem, /demasiados códigos a partir desta ligação/);
+    for (let i = 11; i < 31; i++) assert.equal((await solicitar(t, numbers[i]!, `10.0.0.${i}`)).statusCode, 200);
+    assert.equal((await solicitar(t, numbers[31]!, '10.0.0.99')).statusCode, 400);
+    assert.equal((await solicitar(t, numbers[32]!, '10.0.1.99')).statusCode, 200);
+    t.clock.advance(60 * MIN);
+    assert.equal((await solicitar(t, numbers[33]!, '10.0.0.66')).statusCode, 200);
     await t.app.close();
   });
 });
@@ -217,26 +271,19 @@ describe('password reset (Auth/ResetPassword)', () => {
 });
 
 describe('login throttling', () => {
-  test('after 10 failures in 15 minutes the login is refused, even with the right password, until the window passes', async () => {
+  test("10 failures in 15 minutes space the number's failing client instead of refusing it", async () => {
     const t = await makeApp();
     for (let i = 0; i < 10; i++) {
       t.clock.advance(1000);
       assert.equal((await tryLogin(t, '923000001', `errada${i}xx`)).statusCode, 401);
     }
-    const blocked = await tryLogin(t, '923000001', 'demo1234');
-    assert.equal(blocked.statusCode, 429);
-    assert.equal(json(blocked).exito, false);
-    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 200);
     // Another number is not affected.
     assert.equal((await tryLogin(t, '923000002', 'escola1234')).statusCode, 200);
-    t.clock.advance(15 * 60_000 - 11_000);
-    assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 429);
-    t.clock.advance(2_000);
-    assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 200);
     await t.app.close();
   });
 
-  test('parallel correct logins all succeed; parallel wrong ones then lock the number for that client', async () => {
+  test('parallel correct logins all succeed; parallel wrong ones are each checked, and the right one still gets in', async () => {
     const t = await makeApp();
     const correct = await Promise.all(Array.from({ length: 20 }, () => tryLogin(t, '923000001', 'demo1234')));
     assert.deepEqual(
@@ -245,16 +292,16 @@ describe('login throttling', () => {
     );
     const wrong = await Promise.all(Array.from({ length: 15 }, (_, i) => tryLogin(t, '923000001', `errada${i}xx`)));
     assert.ok(wrong.every((r) => r.statusCode === 401));
-    assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 429);
+    assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 200);
     await t.app.close();
   });
 
-  test('a success clears earlier failures; unknown numbers are throttled too', async () => {
+  test("a success clears earlier failures; failures on unknown numbers spend the client's budget too", async () => {
     const t = await makeApp();
     for (let i = 0; i < 9; i++) await tryLogin(t, '923000001', 'erradaxx');
     assert.equal((await tryLogin(t, '923000001', 'demo1234')).statusCode, 200);
     for (let i = 0; i < 9; i++) assert.equal((await tryLogin(t, '923000001', 'erradaxx')).statusCode, 401);
-    for (let i = 0; i < 10; i++) await tryLogin(t, '923777777', 'erradaxx');
+    for (let i = 0; i < 12; i++) assert.equal((await tryLogin(t, '923777777', 'erradaxx')).statusCode, 401);
     assert.equal((await tryLogin(t, '923777777', 'erradaxx')).statusCode, 429);
     await t.app.close();
   });

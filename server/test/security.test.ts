@@ -51,7 +51,11 @@ describe('media that reveals a pupil', () => {
     const unsigned = (p: string) => p.split('?')[0]!;
     const tampered = (p: string) => p.replace(/s=(.)/, (_m, c: string) => `s=${c === 'A' ? 'B' : 'A'}`);
     const otherInvoice = (p: string) => p.replace(/FA\d+/, 'FA000050');
-    for (const p of [invoice, photo]) assert.equal((await t.app.inject({ url: p })).statusCode, 200, p);
+    for (const p of [invoice, photo]) {
+      const r = await t.app.inject({ url: p });
+      assert.equal(r.statusCode, 200, p);
+      assert.equal(r.headers['cache-control'], 'private, no-store', p);
+    }
     for (const p of [
       unsigned(invoice),
       unsigned(photo),
@@ -105,17 +109,20 @@ describe('password recovery answers', () => {
     await t.app.close();
   });
 
-  test('at most 6 code requests a day per number', async () => {
+  test('after 6 code requests in a day from one client, its number gets one an hour, not none until tomorrow', async () => {
     const t = await makeApp();
     const statuses: number[] = [];
     for (let i = 0; i < 7; i++) {
       statuses.push((await solicitar(t, GUARDIAN.phone)).statusCode);
-      t.clock.advance(11 * 60_000);
+      t.clock.advance(11 * MIN);
     }
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 400]);
     assert.equal(t.codes(GUARDIAN.phone).length, 6);
-    t.clock.advance(DAY);
+    t.clock.advance(HOUR - 22 * MIN - 1_000);
+    assert.equal((await solicitar(t, GUARDIAN.phone)).statusCode, 400);
+    t.clock.advance(2_000);
     assert.equal((await solicitar(t, GUARDIAN.phone)).statusCode, 200);
+    assert.equal(t.codes(GUARDIAN.phone).length, 7);
     await t.app.close();
   });
 
@@ -199,23 +206,13 @@ describe('sessions', () => {
 });
 
 describe('login throttling', () => {
-  test("a number's lockout refuses the failing client and only slows another with the right password", async () => {
+  test("a number's failures space the failing client and only slow another with the right password", async () => {
     const t = await makeApp({ throttle: { lockedNumberDelayMs: 300 } });
     for (let i = 0; i < 10; i++) await tryLogin(t, GUARDIAN.phone, `errada${i}xx`, '10.0.0.66');
-    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.66')).statusCode, 429);
+    assert.equal((await tryLogin(t, GUARDIAN.phone, 'mais-uma-xx', '10.0.0.66')).statusCode, 401);
     const started = Date.now();
-    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
+    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.1.7')).statusCode, 200);
     assert.ok(Date.now() - started >= 290);
-    await t.app.close();
-  });
-
-  test("a success clears the client's failures on the number: a later lockout by others only slows it", async () => {
-    const t = await makeApp();
-    for (let i = 0; i < 3; i++) await tryLogin(t, GUARDIAN.phone, `errada${i}xx`, '10.0.0.7');
-    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
-    for (let i = 0; i < 10; i++) await tryLogin(t, GUARDIAN.phone, `errada${i}xx`, '10.0.0.66');
-    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.66')).statusCode, 429);
-    assert.equal((await tryLogin(t, GUARDIAN.phone, GUARDIAN.password, '10.0.0.7')).statusCode, 200);
     await t.app.close();
   });
 
@@ -305,10 +302,40 @@ describe('connections', () => {
     assert.equal(closed, true);
     await t.app.close();
   });
+
+  test('a client that stops reading an answer loses its connection', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><body></body></html>');
+    // Larger than what the loopback's socket buffers hold, so the sending stalls.
+    const size = 48 * 1024 * 1024;
+    writeFileSync(join(dir, 'big.bin'), Buffer.alloc(size));
+    const t = await makeApp({ webRoot: dir, sendTimeoutMs: 300 });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (t.app.server.address() as { port: number }).port;
+    // The client stops reading, comes back well after the limit, and reads what is left.
+    const received = await new Promise<number>((resolve) => {
+      let bytes = 0;
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write('GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n');
+        socket.pause();
+        setTimeout(() => socket.resume(), 1_500);
+      });
+      const give = setTimeout(() => socket.destroy(), 10_000);
+      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      socket.on('close', () => {
+        clearTimeout(give);
+        resolve(bytes);
+      });
+      socket.on('error', () => undefined);
+    });
+    assert.ok(received < size, `${received} of ${size} bytes`);
+    await t.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 });
 
 describe('the web root', () => {
-  test('sends a Content-Security-Policy, no framing, no referrer, no sniffing', async () => {
+  test('sends a Content-Security-Policy, no framing, no referrer, no sniffing, no opener, no device features', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'demo-web-'));
     writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div></body></html>');
     const t = await makeApp({ webRoot: dir, apiOrigins: ['https://api.escola.example'] });
@@ -321,6 +348,8 @@ describe('the web root', () => {
       assert.equal(r.headers['x-frame-options'], 'DENY');
       assert.equal(r.headers['referrer-policy'], 'no-referrer');
       assert.equal(r.headers['x-content-type-options'], 'nosniff');
+      assert.equal(r.headers['cross-origin-opener-policy'], 'same-origin');
+      assert.match(String(r.headers['permissions-policy']), /camera=\(\), microphone=\(\), geolocation=\(\)/);
     }
     await t.app.close();
     rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,7 @@
 import type { DB } from './connection';
 
 /** Bump when the schema or the seed's shape changes: an older data file is then reseeded. */
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -44,11 +44,19 @@ CREATE TABLE push_token (
   token TEXT PRIMARY KEY, conta_id TEXT NOT NULL REFERENCES conta(id), registado INTEGER NOT NULL
 );
 
+-- The last successful login of each account that ever logged in.
+CREATE TABLE conta_login (conta_id TEXT PRIMARY KEY REFERENCES conta(id), em INTEGER NOT NULL);
+
 CREATE TABLE login_falha (id INTEGER PRIMARY KEY, telefone TEXT NOT NULL, em INTEGER NOT NULL);
 CREATE INDEX login_falha_tel ON login_falha(telefone, em);
 
-CREATE TABLE codigo_pedido (id INTEGER PRIMARY KEY, telefone TEXT NOT NULL, em INTEGER NOT NULL);
+-- Recovery code requests of the last day, with the address and network that asked.
+CREATE TABLE codigo_pedido (
+  id INTEGER PRIMARY KEY, telefone TEXT NOT NULL, cliente TEXT NOT NULL, rede TEXT NOT NULL, em INTEGER NOT NULL
+);
 CREATE INDEX codigo_pedido_tel ON codigo_pedido(telefone, em);
+CREATE INDEX codigo_pedido_cliente ON codigo_pedido(cliente, em);
+CREATE INDEX codigo_pedido_rede ON codigo_pedido(rede, em);
 
 CREATE TABLE codigo (
   id INTEGER PRIMARY KEY, conta_id TEXT NOT NULL REFERENCES conta(id), codigo_hash TEXT NOT NULL,
@@ -162,6 +170,7 @@ const TABLES = [
   'codigo',
   'codigo_pedido',
   'login_falha',
+  'conta_login',
   'push_token',
   'sessao',
   'aluno',

@@ -75,15 +75,16 @@ export function registerAuth(app: FastifyInstance, deps: Deps): void {
 
   app.get('/api/Auth/SolicitarCodigo', async (req, reply) => {
     const telemovel = requireQuery(req, 'Telemovel', 32);
-    const result = deps.auth.requestCode(telemovel);
+    const result = deps.auth.requestCode(telemovel, req.ip);
     if (!result.ok) {
+      if (result.reason === 'malformed') {
+        throw new ApiError(400, 'Número de telefone inválido. Indique os 9 dígitos do seu número.');
+      }
+      const minutes = Math.ceil(result.retryAfterS / 60);
+      const asked = result.reason === 'client' ? 'a partir desta ligação' : 'para este número';
       throw new ApiError(
         400,
-        result.reason === 'malformed'
-          ? 'Número de telefone inválido. Indique os 9 dígitos do seu número.'
-          : result.reason === 'rate'
-            ? 'Foram pedidos demasiados códigos para este número. Tente novamente dentro de 10 minutos.'
-            : 'Foram pedidos demasiados códigos para este número hoje. Tente novamente amanhã.',
+        `Foram pedidos demasiados códigos ${asked}. Tente novamente dentro de ${minutes} minuto(s).`,
       );
     }
     return sendJson(reply, 200, numberIds({ $id: '', Exito: true, Mensagem: MSG_CODIGO_ENVIADO, Objeto: null }));

@@ -1,6 +1,6 @@
 // /media/*: the generated pictures and documents. School logos and article pictures are public;
 // pupil photos and invoice documents need a valid signed address (image views and downloads send
-// no session header). Invoice documents are rendered from the invoice row.
+// no session header) and are kept in no cache. Invoice documents are rendered from the invoice row.
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '../context';
 import { ApiError, optionalQuery } from '../http';
@@ -10,6 +10,7 @@ import { invoicePdfLines } from '../invoice_document';
 import { DateFrame } from '../clock';
 
 const FACTURA_PDF = /^\/media\/facturas\/(FA\d{1,9})\.pdf$/;
+const PRIVATE_CACHE = 'private, no-store';
 
 export function registerMedia(app: FastifyInstance, deps: Deps): void {
   app.get('/media/*', async (req, reply) => {
@@ -23,7 +24,7 @@ export function registerMedia(app: FastifyInstance, deps: Deps): void {
       const name = path.slice(path.lastIndexOf('/') + 1);
       return reply
         .header('content-type', stored.content_type)
-        .header('cache-control', isPrivateMedia(path) ? 'private, max-age=3600' : 'public, max-age=3600')
+        .header('cache-control', isPrivateMedia(path) ? PRIVATE_CACHE : 'public, max-age=3600')
         .header('content-disposition', `inline; filename="${name}"`)
         .send(stored.body);
     }
@@ -58,7 +59,7 @@ export function registerMedia(app: FastifyInstance, deps: Deps): void {
     const fileName = `${f.numero.replace(/[^A-Za-z0-9]+/g, '-')}.pdf`;
     return reply
       .header('content-type', 'application/pdf')
-      .header('cache-control', 'no-cache')
+      .header('cache-control', PRIVATE_CACHE)
       .header('content-disposition', `inline; filename="${fileName}"`)
       .send(pdf);
   });
