@@ -1,5 +1,9 @@
 import { NativeModules } from 'react-native';
 
+// Icon fonts count as loaded in every test, a lone widget's too: an icon drawn before its font is
+// in draws itself again when the font arrives, an update that no test step causes.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // RN 0.85 asks ImageLoader for sizes promise-style; the preset's mock answers by callback.
 NativeModules.ImageLoader = {
   ...NativeModules.ImageLoader,

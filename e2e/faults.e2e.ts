@@ -124,7 +124,13 @@ const ENDPOINTS: EndpointRow[] = [
     succeeded: async (page) => {
       await expect(page.getByText('Ana Neto')).toBeVisible(SLOW);
     },
-    failed: async (page) => {
+    failed: async (page, fault) => {
+      // A check that never reached the service is no lost session: the kept list opens, stamped.
+      if (fault === 'drop' || fault === 'hang') {
+        await expect(page.getByText('Ana Neto')).toBeVisible(SLOW);
+        await expect(page.getByText(/^(Sem ligação · dados de|A atualizar…)/)).toBeVisible();
+        return;
+      }
       await expect(page.getByPlaceholder('Número de telefone')).toBeVisible(SLOW);
     },
   },

@@ -34,7 +34,7 @@ test('unread notifications are bold; "Fechar" marks one read on the service and 
   await expect(page.getByRole('button', { name: /, não lida$/ })).toHaveCount(3);
 
   const first = cards.first();
-  const titulo = (await first.getAttribute('aria-label'))!.replace(/, não lida$/, '');
+  const titulo = (await first.getAttribute('aria-label'))!.replace(/, não lida$/, ', lida');
   await first.click();
   await expect(page.getByText(/^Data: \d{2}\/\d{2}\/\d{4} {5}Hora: \d{1,2}:\d{1,2}$/)).toBeVisible();
 

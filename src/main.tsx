@@ -12,6 +12,7 @@ import { orientation } from './platform/orientation';
 import { pushService } from './platform/push';
 import { credentialStore, keyValueStore } from './platform/storage';
 import { lazyScreen } from './ui/util/lazy_screen';
+import { vigiarVersoes } from './global/app_update';
 
 export const CACHE_CLEARED_KEY = 'cacheLimpado1';
 
@@ -68,6 +69,7 @@ export function App() {
     const check = checkBaseUrl(settings.apiBaseUrl);
     return check.ok ? { state: 'starting' } : { state: 'refused', reason: check.reason };
   });
+  useEffect(vigiarVersoes, []);
   useEffect(() => {
     // The refusal must show too, and on phones the splash screen stands until the fonts are in.
     if (start.state === 'refused') void loadFonts();

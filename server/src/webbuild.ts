@@ -57,39 +57,39 @@ export function decideWebBuild(root: string, outDir: string, apiBaseUrl: string)
 }
 
 /** Runs `npx expo export --platform web --output-dir <dir>`; resolves true on success. */
-export function runWebExport(
-  root: string,
-  outDirName: string,
-  apiBaseUrl: string,
-  log: (line: string) => void,
-): Promise<boolean> {
+/** Runs one step of the build; answers whether it ended well. */
+function runStep(root: string, args: string[], env: NodeJS.ProcessEnv, log: (line: string) => void): Promise<boolean> {
   return new Promise((resolve) => {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDirName, '--clear'];
-    log(`[web] a construir: npx ${args.join(' ')} (EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl})`);
-    const child = spawn('npx', args, {
-      cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    log(`[web] a construir: npx ${args.join(' ')}`);
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', (err) => {
       log(`[web] não foi possível executar o npx: ${err.message}`);
       resolve(false);
     });
     child.on('exit', (code, signal) => {
-      if (code === 0) {
-        try {
-          writeFileSync(
-            join(root, outDirName, STAMP),
-            JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }),
-          );
-        } catch {
-          /* the stamp only saves a rebuild */
-        }
-        resolve(true);
-      } else {
-        log(`[web] a exportação falhou (${signal ? `sinal ${signal}` : `código ${code}`}).`);
-        resolve(false);
-      }
+      if (code !== 0) log(`[web] a exportação falhou (${signal ? `sinal ${signal}` : `código ${code}`}).`);
+      resolve(code === 0);
     });
   });
+}
+
+/** The web export, then its manifest and offline worker, as `npm run build:web` makes them. */
+export async function runWebExport(
+  root: string,
+  outDirName: string,
+  apiBaseUrl: string,
+  log: (line: string) => void,
+): Promise<boolean> {
+  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' };
+  log(`[web] EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl}`);
+  const exported =
+    (await runStep(root, ['expo', 'export', '--platform', 'web', '--output-dir', outDirName, '--clear'], env, log)) &&
+    (await runStep(root, ['tsx', 'scripts/build-pwa.ts', outDirName], env, log));
+  if (!exported) return false;
+  try {
+    writeFileSync(join(root, outDirName, STAMP), JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }));
+  } catch {
+    /* the stamp only saves a rebuild */
+  }
+  return true;
 }

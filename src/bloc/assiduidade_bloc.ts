@@ -7,6 +7,9 @@ export class AsseduidadeBloc {
   private readonly repository = new AssiduidadeRepository();
   private readonly loads = new PupilLoads<AssiduidadeModel>((answer) => this.outAsseduidade.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outAsseduidade = new Subject<AssiduidadeModel>();
 
   /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
@@ -15,7 +18,9 @@ export class AsseduidadeBloc {
   }
 
   asseduidadeByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.listarRefeitorioByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.listarRefeitorioByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { appValues } from '../global/app_values';
 import { replaceStack } from '../global/navigation';
 import { showToast } from '../global/toast';
 import { NotificacaoProvider } from '../repository/enviar_token_repository';
@@ -5,7 +6,10 @@ import { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const FAILURE_TOAST_MS = 5000;
 
-/** The splash screen's session check: it ends on the pupil list or on the login screen. */
+/**
+ * The splash screen's session check: it ends on the pupil list or on the login screen. With a
+ * session stored and no service reached, the pupil list opens with what is kept on the device.
+ */
 export class VerificaTokenBloc {
   private readonly repository = new VerificaTokenRepository();
   private readonly push: NotificacaoProvider;
@@ -20,10 +24,12 @@ export class VerificaTokenBloc {
     void this.repository
       .verificaToken()
       .then(async (answer) => {
-        if (answer.exito === true) {
+        if (answer.exito === true || (answer.unreached && Boolean(appValues.startupToken))) {
           replaceStack('Alunos');
           return;
         }
+        // Refused by the service: the session is over, and so is what was kept for it.
+        if (!answer.unreached) await this.repository.apagarDadosGuardados();
         if (answer.exito === false && answer.message) {
           showToast(answer.message, 'alert');
           await new Promise((resolve) => setTimeout(resolve, FAILURE_TOAST_MS));

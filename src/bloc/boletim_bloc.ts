@@ -7,6 +7,9 @@ export class BoletimBloc {
   private readonly repository = new BoletimRepository();
   private readonly loads = new PupilLoads<BoletimModel>((answer) => this.outBoletim.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outBoletim = new Subject<BoletimModel>();
 
   /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
@@ -15,7 +18,9 @@ export class BoletimBloc {
   }
 
   boletimByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.boletimByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.boletimByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   dispose(): void {

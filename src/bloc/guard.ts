@@ -6,10 +6,14 @@ import type { VerificaTokenRepository } from '../repository/verificar_token';
 
 export const GUARD_DELAY_MS = 1000;
 
+const TRANSPORT: Outcome<never> = { kind: 'transport' };
+
 /**
  * The session-guarded operation: check the session, then load, then hand the load's outcome
- * on. Returns once the check has been started; a failed check sends the user to the login
- * screen a second later. Failures arrive as values, so nothing here rejects.
+ * on. Returns once the check has been started. A check that did not reach the service ends
+ * the operation as a failed transport, and the user stays where they are; a check the service
+ * refused wipes what is kept of the account and sends the user to the login screen a second
+ * later. Failures arrive as values, so nothing here rejects.
  */
 export function guarded<M>(
   session: VerificaTokenRepository,
@@ -17,7 +21,12 @@ export function guarded<M>(
   settle: (outcome: Outcome<M>) => void,
 ): Promise<void> {
   void session.verificaToken().then(async (result) => {
+    if (result.unreached) {
+      settle(TRANSPORT);
+      return;
+    }
     if (result.exito !== true) {
+      await session.apagarDadosGuardados();
       await new Promise((resolve) => setTimeout(resolve, GUARD_DELAY_MS));
       replaceStack('LoginPage');
       return;
@@ -37,7 +46,7 @@ export function guardedByAluno<M>(
   load: (idAluno: string) => Promise<Outcome<M>>,
   settle: (outcome: Outcome<M>, idAluno: string) => void,
 ): Promise<void> {
-  let idAluno = '';
+  let idAluno = idAlunoSelecionado();
   return guarded(
     session,
     () => {

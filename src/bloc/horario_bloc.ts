@@ -7,6 +7,9 @@ export class HorarioBloc {
   private readonly repository = new HorarioRepository();
   private readonly loads = new PupilLoads<HorarioModel>((answer) => this.outHorario.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outHorario = new Subject<HorarioModel>();
 
   /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
@@ -15,7 +18,9 @@ export class HorarioBloc {
   }
 
   horarioByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.horarioByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.horarioByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   dispose(): void {

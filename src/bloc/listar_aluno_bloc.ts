@@ -2,8 +2,10 @@ import { Subject } from '../global/stream';
 import type { FiltroAluno } from '../model/filtro_aluno';
 import type { GetCiclosModel } from '../model/get_ciclos_model';
 import { ListaAlunoModel, type Objeto } from '../model/listar_aluno_model';
+import { succeeded, type Outcome } from '../model/outcome';
 import { ListarAlunoRepository } from '../repository/listar_aluno_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
+import { Stamp } from './freshness';
 import { guarded, onSuccess } from './guard';
 import { mark } from '../global/perf_marks';
 
@@ -19,11 +21,15 @@ export class ListarAlunoBloc {
   private readonly repository = new ListarAlunoRepository();
 
   private lista: ListaAlunoModel | null = null;
+  private readonly stamp = new Stamp();
   private ciclos: GetCiclosModel | null = null;
   private classes: GetCiclosModel | null = null;
   private turmas: GetCiclosModel | null = null;
 
   readonly outAlunos = new Subject<ListaAlunoModel>();
+
+  /** How old the list shown is. */
+  readonly freshness = this.stamp.freshness;
   readonly outClasses = new Subject<GetCiclosModel>();
   readonly outTurmas = new Subject<GetCiclosModel>();
 
@@ -49,20 +55,43 @@ export class ListarAlunoBloc {
     this.classes = null;
   }
 
-  /** The answer with its pupils in name order: the decoded answer itself is never reordered. */
-  private readonly keepList = onSuccess((answer: ListaAlunoModel): void => {
-    mark('pupils-received');
+  /** Publishes the answer with its pupils in name order: the decoded answer itself is never reordered. */
+  private show(answer: ListaAlunoModel): void {
     const sorted = new ListaAlunoModel(answer.exito, answer.mensagem, [...answer.objeto].sort(compareAlunos));
     this.lista = sorted;
     this.outAlunos.next(sorted);
-  });
+  }
+
+  private readonly settleList = (outcome: Outcome<ListaAlunoModel>): void => {
+    const answer = succeeded(outcome);
+    if (answer === null) {
+      this.stamp.failed(outcome.kind === 'transport');
+      return;
+    }
+    mark('pupils-received');
+    this.stamp.answered('');
+    this.show(answer);
+  };
+
+  /** The list kept on the device, shown at once unless a list is shown already. */
+  private async showKept(): Promise<void> {
+    const kept = await this.repository.kept();
+    if (kept === null || this.lista !== null) return;
+    this.stamp.keptShown('', kept.at);
+    this.show(kept.answer);
+  }
 
   listarAluno(): Promise<void> {
-    return guarded(this.session, () => this.repository.listarAluno(), this.keepList);
+    this.stamp.started('');
+    if (this.lista === null) void this.showKept();
+    return guarded(this.session, () => this.repository.listarAluno(), this.settleList);
   }
 
   filtroAluno({ aluno, ciclo, classe, turma }: FiltroAluno = {}): Promise<void> {
-    return guarded(this.session, () => this.repository.filtroAluno(aluno, ciclo, classe, turma), this.keepList);
+    const whole = aluno === undefined && ciclo === undefined && classe === undefined && turma === undefined;
+    this.stamp.started('');
+    if (whole && this.lista === null) void this.showKept();
+    return guarded(this.session, () => this.repository.filtroAluno(aluno, ciclo, classe, turma), this.settleList);
   }
 
   getCiclos(): Promise<void> {

@@ -8,6 +8,9 @@ export class ListarFaturaByAlunoBloc {
   private readonly repository = new ListarFaturaByAlunoRepository();
   private readonly loads = new PupilLoads<ListarFaturaModel>((answer) => this.outFatura.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outFatura = new Subject<ListarFaturaModel>();
 
   /** The last good list for the selected pupil. */
@@ -16,12 +19,16 @@ export class ListarFaturaByAlunoBloc {
   }
 
   listarFaturaByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.listarFaturaByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.listarFaturaByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   /** Dates as "yyyy-MM-dd", the end first; the period's answer replaces the whole list. */
   filtraFaturaByDate(fim: string, inicio: string): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.filtraFaturaByDate(idAluno, fim, inicio));
+    return this.loads.load((idAluno) => this.repository.filtraFaturaByDate(idAluno, fim, inicio), {
+      tellUnreached: true,
+    });
   }
 
   dispose(): void {

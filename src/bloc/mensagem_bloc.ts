@@ -1,8 +1,12 @@
+import { idAlunoSelecionado } from '../global/app_values';
+import { SEM_LIGACAO } from '../global/network';
 import { Subject } from '../global/stream';
+import { showToast } from '../global/toast';
 import type { MensagensModel, Objeto } from '../model/mensagens_model';
 import { MensagemRepository } from '../repository/mensagem_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
 import { guardedByAluno } from './guard';
+import { PendingMarks, type Mark } from './pending_marks';
 import { PupilAnswer } from './pupil_answer';
 import { PupilLoads } from './pupil_loads';
 
@@ -12,6 +16,15 @@ export class MensagemBloc {
   private readonly repository = new MensagemRepository();
   private readonly loads = new PupilLoads<MensagensModel>((answer) => this.outMensagem.next(answer));
   private readonly unread = new PupilAnswer<readonly Objeto[]>();
+  private readonly pending = new PendingMarks(
+    (mark) => this.enviar(mark),
+    (marks) => {
+      if (marks.some((mark) => mark.idAluno === idAlunoSelecionado())) void this.mensagemByAluno();
+    },
+  );
+
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
 
   readonly outMensagem = new Subject<MensagensModel>();
 
@@ -26,21 +39,35 @@ export class MensagemBloc {
   }
 
   mensagemByAluno(): Promise<void> {
-    return this.loads.load(
-      (idAluno) => this.repository.mensagemByAluno(idAluno),
-      (answer, idAluno) => {
+    return this.loads.load((idAluno) => this.repository.mensagemByAluno(idAluno), {
+      publish: (answer, idAluno) => {
+        const pending = this.pending.of(idAluno);
         this.unread.keep(
-          (answer.objeto ?? []).filter((item) => !item.lida),
+          (answer.objeto ?? []).filter((item) => !item.lida && !pending.includes(item.idNotificacao ?? '')),
           idAluno,
         );
         this.outMensagem.next(answer);
+        this.showPending(pending);
       },
-    );
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
+  }
+
+  /** Marks still on their way to the service show as read over any list. */
+  private showPending(ids: readonly string[]): void {
+    for (const id of ids) {
+      this.loads.change((model) => {
+        const item = model.objeto?.find((m) => m.idNotificacao === id && !m.lida);
+        return item === undefined ? model : model.comLida(item, new Date());
+      });
+    }
   }
 
   /** The end date comes first, as every date filter passes them. */
   filtraMensagemByDate(fim: string, inicio: string): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.filtraMensagemByDate(idAluno, fim, inicio));
+    return this.loads.load((idAluno) => this.repository.filtraMensagemByDate(idAluno, fim, inicio), {
+      tellUnreached: true,
+    });
   }
 
   /**
@@ -51,18 +78,31 @@ export class MensagemBloc {
     this.loads.change((model) => model.comLida(mensagem, new Date()));
   }
 
-  /** Reloads once the service has answered, so that a refusal brings back the service's state. */
+  /**
+   * Reloads once the service has answered, so that a refusal brings back the service's state.
+   * A mark that cannot reach the service is kept, and sent when the network is back.
+   */
   lerMensagem(idNotificacao: string): Promise<void> {
     return guardedByAluno(
       this.session,
       (idAluno) => this.repository.lerMensagem(idAluno, idNotificacao),
-      (outcome) => {
+      (outcome, idAluno) => {
         if (outcome.kind === 'answer' || outcome.kind === 'status') void this.mensagemByAluno();
+        if (outcome.kind !== 'transport') return;
+        this.pending.add({ idAluno, idNotificacao });
+        showToast(SEM_LIGACAO, 'alert');
       },
     );
   }
 
+  /** A kept mark, sent with the session of now: an ended session's answer ends the mark too. */
+  private async enviar({ idAluno, idNotificacao }: Mark): Promise<'reached' | 'unreached'> {
+    const outcome = await this.repository.lerMensagem(idAluno, idNotificacao);
+    return outcome.kind === 'transport' ? 'unreached' : 'reached';
+  }
+
   dispose(): void {
+    this.pending.dispose();
     this.outMensagem.complete();
   }
 }

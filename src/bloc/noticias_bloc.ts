@@ -11,6 +11,9 @@ export class NoticiasBloc {
     () => this.outNoticias.next(this.noticiasModel),
   );
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   /** Publishes the kept answer after every completed load. */
   readonly outNoticias = new Subject<NoticiasModel | null>();
 
@@ -20,7 +23,9 @@ export class NoticiasBloc {
   }
 
   listarNoticias(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.noticiasListarByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.noticiasListarByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   dispose(): void {

@@ -7,6 +7,9 @@ export class ProfessorBloc {
   private readonly repository = new ProfessorRepository();
   private readonly loads = new PupilLoads<ProfessorModel>((answer) => this.outProfessor.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outProfessor = new Subject<ProfessorModel>();
 
   /** The last successful answer for the selected pupil: another pupil's is never shown as theirs. */
@@ -15,7 +18,9 @@ export class ProfessorBloc {
   }
 
   professorByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.professorByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.professorByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   dispose(): void {

@@ -8,6 +8,9 @@ export class RefeitorioBloc {
   private readonly repository = new RefeitorioRepository();
   private readonly loads = new PupilLoads<RefeitorioModel>((answer) => this.outTRefeitorio.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outTRefeitorio = new Subject<RefeitorioModel>();
 
   /** The last good list for the selected pupil. */
@@ -16,11 +19,15 @@ export class RefeitorioBloc {
   }
 
   listarRefeitorioByAluno(): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.listarRefeitorioByAluno(idAluno));
+    return this.loads.load((idAluno) => this.repository.listarRefeitorioByAluno(idAluno), {
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   filtrRefeitorioByDate(fim: string, inicio: string): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.filtrRefeitorioByDate(idAluno, fim, inicio));
+    return this.loads.load((idAluno) => this.repository.filtrRefeitorioByDate(idAluno, fim, inicio), {
+      tellUnreached: true,
+    });
   }
 
   dispose(): void {

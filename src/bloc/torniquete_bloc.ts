@@ -8,6 +8,9 @@ export class TorniqueteBloc {
   private readonly repository = new TorniqueteRepository();
   private readonly loads = new PupilLoads<TorniqueteModel>((answer) => this.outTorniquete.next(answer));
 
+  /** How old the data shown is. */
+  readonly freshness = this.loads.stamp.freshness;
+
   readonly outTorniquete = new Subject<TorniqueteModel>();
   readonly outrAcessStatus = new Subject<Objeto>();
 
@@ -17,18 +20,20 @@ export class TorniqueteBloc {
   }
 
   listarTorniqueteByAluno(): Promise<void> {
-    return this.loads.load(
-      (idAluno) => this.repository.listarTorniqueteByAluno(idAluno),
-      (answer) => {
+    return this.loads.load((idAluno) => this.repository.listarTorniqueteByAluno(idAluno), {
+      publish: (answer) => {
         this.outTorniquete.next(answer);
         this.getAccesStatus(answer);
       },
-    );
+      kept: (idAluno) => this.repository.kept(idAluno),
+    });
   }
 
   /** A period's passages; the access status stays that of the last full list. */
   filtroTorniqueteByDate(fim: string, inicio: string): Promise<void> {
-    return this.loads.load((idAluno) => this.repository.filtroTorniqueteByDate(idAluno, fim, inicio));
+    return this.loads.load((idAluno) => this.repository.filtroTorniqueteByDate(idAluno, fim, inicio), {
+      tellUnreached: true,
+    });
   }
 
   /** Publishes the latest passage, or an exit that was not authorised when none is known. */

@@ -13,7 +13,7 @@ import { LogoutModel } from '../model/logout_model';
 import type { MensagensModel } from '../model/mensagens_model';
 import type { ProfessorModel } from '../model/professor_model';
 import type { NoticiasModel } from '../model/noticias_model';
-import type { Outcome } from '../model/outcome';
+import type { Answer, Outcome } from '../model/outcome';
 import type { JsonObject } from '../model/read';
 import type { RefeitorioModel } from '../model/refeitorio_model';
 import { SolicitarCodigoModel } from '../model/solicitar_codigo_model';
@@ -26,7 +26,9 @@ import { debugLog } from '../platform/log';
 import { credentialStore, keyValueStore } from '../platform/storage';
 import { encodeQueryValue } from './encode';
 import { HeaderToken, IS_COLEGIO_KEY, TOKEN_KEY } from './header';
-import { describeFailure, replyJson } from './reply';
+import { keepAnswer, keepForAccount, keptAnswer, type Kept, type KeptKind } from './kept';
+import { describeFailure, jsonObject, replyJson } from './reply';
+import { replyText } from './reply_text';
 
 export type { FiltroAluno } from '../model/filtro_aluno';
 
@@ -66,6 +68,12 @@ interface AnswerModel<M> {
   fromJson(json: JsonObject): M;
 }
 
+/** Where a full load's answer is kept once it decoded with success. */
+interface KeepAs {
+  readonly kind: KeptKind;
+  readonly pupil: string;
+}
+
 const TRANSPORT: Outcome<never> = { kind: 'transport' };
 const UNDECODABLE: Outcome<never> = { kind: 'undecodable' };
 
@@ -97,11 +105,15 @@ export class ApiProvider {
     return HeaderToken.reader();
   }
 
-  /** A status-200 reply is decoded into its answer model; every other ending is a failure value. */
-  private async getModel<M>(
+  /**
+   * A status-200 reply is decoded into its answer model; every other ending is a failure value.
+   * With `keep`, a successful answer's text is kept as it arrived.
+   */
+  private async getModel<M extends Answer>(
     path: string,
     load: () => Promise<AnswerModel<M>>,
     method: HttpMethod = 'GET',
+    keep?: KeepAs,
   ): Promise<Outcome<M>> {
     const model = load();
     // Settled here too, so that a request failing first leaves no unobserved rejection behind.
@@ -117,10 +129,32 @@ export class ApiProvider {
       return TRANSPORT;
     }
     try {
-      return { kind: 'answer', answer: fromJson(replyJson(reply)) };
+      const text = replyText(reply.body, reply.contentType);
+      const answer = fromJson(jsonObject(text));
+      if (keep !== undefined && answer.exito === true) void keepAnswer(keep.kind, keep.pupil, text);
+      return { kind: 'answer', answer };
     } catch {
       return UNDECODABLE;
     }
+  }
+
+  /** The kept answer of a kind, decoded as a fresh one would be; only a success was ever kept. */
+  private async keptModel<M extends Answer>(
+    kind: KeptKind,
+    pupil: string,
+    load: () => Promise<AnswerModel<M>>,
+  ): Promise<Kept<M> | null> {
+    let fromJson: AnswerModel<M>['fromJson'];
+    try {
+      fromJson = (await load()).fromJson;
+    } catch {
+      return null;
+    }
+    return keptAnswer(kind, pupil, (text) => {
+      const answer = fromJson(jsonObject(text));
+      if (answer.exito !== true) throw new Error('not a success');
+      return answer;
+    });
   }
 
   async verificarToken(): Promise<VerificarTokenModel> {
@@ -134,7 +168,8 @@ export class ApiProvider {
       }
       return new VerificarTokenModel(false, '');
     } catch (error) {
-      return new VerificarTokenModel(false, transportMessage(error));
+      // The service was not reached: that says nothing of the session.
+      return new VerificarTokenModel(false, transportMessage(error), error instanceof SocketError);
     }
   }
 
@@ -154,14 +189,14 @@ export class ApiProvider {
       if (reply.status !== 200) return LoginModel.failure(CREDENCIAIS_INVALIDAS);
       const answer = LoginModel.fromJson(replyJson(reply));
       if (answer.exito !== true) return answer;
-      return (await this.storeSession(answer)) ? answer : LoginModel.failure(SERVER_ERROR);
+      return (await this.storeSession(answer, utilizador)) ? answer : LoginModel.failure(SERVER_ERROR);
     } catch (error) {
       return LoginModel.failure(transportMessage(error));
     }
   }
 
   /** False, with nothing stored, when the answer lacks the token or the account kind. */
-  private async storeSession(answer: LoginModel): Promise<boolean> {
+  private async storeSession(answer: LoginModel, utilizador: string): Promise<boolean> {
     const token = answer.token;
     const isColegio = answer.object?.isColegio;
     if (token === undefined || isColegio === undefined) return false;
@@ -169,6 +204,7 @@ export class ApiProvider {
     await credentialStore.write(TOKEN_KEY, token);
     await keyValueStore.setString(ENCARREGADO_EMAIL_KEY, answer.object?.email ?? '');
     await keyValueStore.setBool(IS_COLEGIO_KEY, isColegio);
+    await keepForAccount(answer.object?.idEncarregado ?? utilizador);
     return true;
   }
 
@@ -229,14 +265,20 @@ export class ApiProvider {
   }
 
   alnosByEncarregados(): Promise<Outcome<ListaAlunoModel>> {
-    return this.getModel('Aluno/GetByEncarregado', listaAlunoModel);
+    return this.getModel('Aluno/GetByEncarregado', listaAlunoModel, 'GET', { kind: 'alunos', pupil: '' });
+  }
+
+  /** The pupil list last received in full (a guardian's pupils, or a school's unfiltered list). */
+  keptAlunos(): Promise<Kept<ListaAlunoModel> | null> {
+    return this.keptModel('alunos', '', listaAlunoModel);
   }
 
   /** Ends without a request when no cycle is given for the long form. */
   filtroAluno(aluno?: string, ciclo?: string, classe?: string, turma?: string): Promise<Outcome<ListaAlunoModel>> {
     const path = filtroAlunoPath({ aluno, ciclo, classe, turma });
     if (path === null) return Promise.resolve({ kind: 'unformable' });
-    return this.getModel(path, listaAlunoModel);
+    const whole = path === filtroAlunoPath({});
+    return this.getModel(path, listaAlunoModel, 'GET', whole ? { kind: 'alunos', pupil: '' } : undefined);
   }
 
   getCiclos(): Promise<Outcome<GetCiclosModel>> {
@@ -254,7 +296,11 @@ export class ApiProvider {
   // Notificações
   mensagemByAluno(idAluno: string): Promise<Outcome<MensagensModel>> {
     const path = `Notificacao/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, mensagensModel);
+    return this.getModel(path, mensagensModel, 'GET', { kind: 'mensagens', pupil: idAluno });
+  }
+
+  keptMensagens(idAluno: string): Promise<Kept<MensagensModel> | null> {
+    return this.keptModel('mensagens', idAluno, mensagensModel);
   }
 
   filtraMensagemByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<MensagensModel>> {
@@ -271,7 +317,11 @@ export class ApiProvider {
 
   listarFaturaByAluno(idAluno: string): Promise<Outcome<ListarFaturaModel>> {
     const path = `Factura/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, listarFaturaModel);
+    return this.getModel(path, listarFaturaModel, 'GET', { kind: 'faturas', pupil: idAluno });
+  }
+
+  keptFaturas(idAluno: string): Promise<Kept<ListarFaturaModel> | null> {
+    return this.keptModel('faturas', idAluno, listarFaturaModel);
   }
 
   filtraFaturaByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<ListarFaturaModel>> {
@@ -283,7 +333,11 @@ export class ApiProvider {
 
   listarTorniqueteByAluno(idAluno: string): Promise<Outcome<TorniqueteModel>> {
     const path = `EventoTorniquete/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, torniqueteModel);
+    return this.getModel(path, torniqueteModel, 'GET', { kind: 'torniquete', pupil: idAluno });
+  }
+
+  keptTorniquete(idAluno: string): Promise<Kept<TorniqueteModel> | null> {
+    return this.keptModel('torniquete', idAluno, torniqueteModel);
   }
 
   filtroTorniqueteByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<TorniqueteModel>> {
@@ -293,7 +347,11 @@ export class ApiProvider {
 
   listarRefeitorioByAluno(idAluno: string): Promise<Outcome<RefeitorioModel>> {
     const path = `EventoRefeitorio/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, refeitorioModel);
+    return this.getModel(path, refeitorioModel, 'GET', { kind: 'refeitorio', pupil: idAluno });
+  }
+
+  keptRefeitorio(idAluno: string): Promise<Kept<RefeitorioModel> | null> {
+    return this.keptModel('refeitorio', idAluno, refeitorioModel);
   }
 
   filtrRefeitorioByDate(idAluno: string, fim: string, inicio: string): Promise<Outcome<RefeitorioModel>> {
@@ -304,29 +362,50 @@ export class ApiProvider {
   // Notícias
 
   noticiasListarByAluno(idAluno: string): Promise<Outcome<NoticiasModel>> {
-    return this.getModel(`Artigo/GetByAluno?idAluno=${q(idAluno)}`, noticiasModel);
+    const path = `Artigo/GetByAluno?idAluno=${q(idAluno)}`;
+    return this.getModel(path, noticiasModel, 'GET', { kind: 'noticias', pupil: idAluno });
+  }
+
+  keptNoticias(idAluno: string): Promise<Kept<NoticiasModel> | null> {
+    return this.keptModel('noticias', idAluno, noticiasModel);
   }
 
   // Área pedagógica
 
   horarioByAluno(idAluno: string): Promise<Outcome<HorarioModel>> {
     const path = `Horario/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, horarioModel);
+    return this.getModel(path, horarioModel, 'GET', { kind: 'horario', pupil: idAluno });
+  }
+
+  keptHorario(idAluno: string): Promise<Kept<HorarioModel> | null> {
+    return this.keptModel('horario', idAluno, horarioModel);
   }
 
   professorByAluno(idAluno: string): Promise<Outcome<ProfessorModel>> {
     const path = `Professor/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, professorModel);
+    return this.getModel(path, professorModel, 'GET', { kind: 'professores', pupil: idAluno });
+  }
+
+  keptProfessores(idAluno: string): Promise<Kept<ProfessorModel> | null> {
+    return this.keptModel('professores', idAluno, professorModel);
   }
 
   assiduidadeByAluno(idAluno: string): Promise<Outcome<AssiduidadeModel>> {
     const path = `Assiduidade/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, assiduidadeModel);
+    return this.getModel(path, assiduidadeModel, 'GET', { kind: 'assiduidade', pupil: idAluno });
+  }
+
+  keptAssiduidade(idAluno: string): Promise<Kept<AssiduidadeModel> | null> {
+    return this.keptModel('assiduidade', idAluno, assiduidadeModel);
   }
 
   boletimByAluno(idAluno: string): Promise<Outcome<BoletimModel>> {
     const path = `BoletimNotas/GetByAluno?idAluno=${q(idAluno)}`;
-    return this.getModel(path, boletimModel);
+    return this.getModel(path, boletimModel, 'GET', { kind: 'boletim', pupil: idAluno });
+  }
+
+  keptBoletim(idAluno: string): Promise<Kept<BoletimModel> | null> {
+    return this.keptModel('boletim', idAluno, boletimModel);
   }
 }
 

@@ -13,6 +13,31 @@ export const COMPLETED = 'completed';
 export const FAILED = 'failed';
 const FALLBACK_NAME = 'documento';
 const CONNECTION_TIMEOUT_MS = 15000;
+// File systems take names of up to 255 bytes; what is left is room for a copy's suffix.
+const MAX_NAME_BYTES = 200;
+const EXTENSION = /\.[a-z0-9]{1,10}$/i;
+// Control characters, and those that some file system reserves.
+const REFUSED = /[\u0000-\u001f\u007f-\u009f<>:"/\\|?*]/g;
+
+/** The extension of the documents the service hands out, by content type. */
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'application/pdf': '.pdf',
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'text/plain': '.txt',
+  'text/csv': '.csv',
+  'application/zip': '.zip',
+  'application/msword': '.doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': '.docx',
+  'application/vnd.ms-excel': '.xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
+  'application/vnd.ms-powerpoint': '.ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': '.pptx',
+};
+
+const utf8 = new TextEncoder();
 
 const stateName = (state: PermissionState) => `PermissionStatus.${state}`;
 
@@ -24,17 +49,38 @@ function decodedOnce(segment: string): string {
   }
 }
 
+function extensionFor(contentType: string | null): string {
+  const type = contentType?.split(';')[0]!.trim().toLowerCase() ?? '';
+  return EXTENSIONS[type] ?? '';
+}
+
+/** The name cut to what file systems take, by whole characters, its extension kept. */
+function capped(name: string): string {
+  if (utf8.encode(name).length <= MAX_NAME_BYTES) return name;
+  const extension = EXTENSION.exec(name)?.[0] ?? '';
+  let room = MAX_NAME_BYTES - extension.length;
+  let base = '';
+  for (const char of name.slice(0, name.length - extension.length)) {
+    room -= utf8.encode(char).length;
+    if (room < 0) break;
+    base += char;
+  }
+  return base.trimEnd() + extension;
+}
+
 /**
  * The name a document is stored under: the address's last path segment, decoded once, with
- * nothing left in it that could climb out of the documents folder or hide the file.
+ * nothing left in it that could climb out of the documents folder, hide the file or be refused
+ * by the file system; without an extension of its own it takes its content type's.
  */
-export function fileNameOf(address: string): string {
+export function fileNameOf(address: string, contentType: string | null = null): string {
   const path = address.split('#')[0]!.split('?')[0]!;
   const segment = path.slice(path.lastIndexOf('/') + 1);
   const name = decodedOnce(segment)
-    .replace(/[/\\\0]/g, '')
-    .replace(/^\.+/, '');
-  return name === '' ? FALLBACK_NAME : name;
+    .replace(REFUSED, '')
+    .replace(/^[\s.]+|\s+$/g, '');
+  const named = name === '' ? FALLBACK_NAME : name;
+  return capped(EXTENSION.test(named) ? named : named + extensionFor(contentType));
 }
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
@@ -97,7 +143,7 @@ export class DownloadFatura {
   private async handToDownloadManager(address: string): Promise<void> {
     const folder = await documents.downloadsFolder();
     if (folder === null) return;
-    await downloader.enqueue({
+    const task = await downloader.enqueue({
       url: address,
       savedDir: folder,
       fileName: fileNameOf(address),
@@ -106,14 +152,20 @@ export class DownloadFatura {
       saveInPublicStorage: true,
       timeoutMs: CONNECTION_TIMEOUT_MS,
     });
+    // The manager's own notification tells the progress; the app only says it has begun.
+    if (task !== null) showToast('Download da fatura em progresso . . .', 'note');
   }
 
   private async transferToDocuments(address: string): Promise<void> {
-    showToast('Download em progresso . . .', 'note');
     const folder = await documents.documentsFolder();
-    const name = fileNameOf(address);
-    const target = `${folder}/${name}`;
-    await downloader.transfer(address, target, { range: 'bytes=0-' });
+    showToast('Download em progresso . . .', 'note');
+    const target = await downloader.transfer({
+      url: address,
+      headers: { range: 'bytes=0-' },
+      folder,
+      nameFor: (contentType) => fileNameOf(address, contentType),
+    });
+    const name = target.slice(target.lastIndexOf('/') + 1);
     // The file itself, not any entry whose name merely contains this one ("AF1.pdf" for "F1.pdf").
     const found = (await documents.list(folder)).includes(target);
     await ProviderLocalNotification.instance.showNotificationWithoutSound(target, found ? COMPLETED : FAILED, name);
@@ -129,13 +181,9 @@ export async function abrirDefinicao(): Promise<void> {
   }
 }
 
-/**
- * What a screen does to download a document: start it and, when the download manager takes it
- * (its own notification tells the progress), say so; the app's own transfer says so itself.
- */
+/** What a screen does to download a document; the download says it is in progress once it began. */
 export function descarregarDocumento(fatura: DownloadFatura, address: string): void {
   void fatura.inicarDownload(address);
-  if (downloader.mode === 'manager') showToast('Download da fatura em progresso . . .', 'note');
 }
 
 /**

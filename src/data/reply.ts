@@ -7,7 +7,12 @@ import { replyText } from './reply_text';
  * (as some .NET services write) is not part of the JSON text and is skipped.
  */
 export function replyJson(reply: HttpReply): JsonObject {
-  const parsed: unknown = JSON.parse(replyText(reply.body, reply.contentType).replace(/^\uFEFF/, ''));
+  return jsonObject(replyText(reply.body, reply.contentType));
+}
+
+/** A reply's text as a JSON object; throws when it is not one. */
+export function jsonObject(text: string): JsonObject {
+  const parsed: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
   if (!isJsonObject(parsed)) throw new DecodeError('$', 'objeto JSON');
   return parsed;
 }

@@ -9,9 +9,9 @@ function isPrivateV4([a, b]: Octets): boolean {
   );
 }
 
-/** A strict dotted quad; shorthand and hex forms ("127.1", "0x7f.0.0.1") count as names. */
+/** A strict dotted quad of decimal octets, none with a leading zero (browsers read "010" as octal 8). */
 function parseV4(host: string): Octets | null {
-  const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  const m = /^(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/.exec(host);
   if (!m) return null;
   const octets = [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4])] as const;
   return octets.every((o) => o <= 255) ? octets : null;
@@ -54,9 +54,19 @@ function isPrivateV6(g: number[]): boolean {
 type Host = { kind: 'name'; name: string } | { kind: 'v4'; octets: Octets } | { kind: 'v6'; groups: number[] };
 
 /**
- * Splits "scheme://host[:port]/path" by hand: the platform URL parsers differ (the phone's
- * does not normalise at all), so the host is judged exactly as written, and anything unusual
- * in it (percent escapes, userinfo, odd characters) makes the address invalid.
+ * A name whose last label is a number is an IPv4 address to a browser, in whatever shorthand,
+ * octal or hex it is written ("127.1", "0x7f.0.0.1", "2130706433", "10.0.0.1.").
+ */
+function endsInNumber(name: string): boolean {
+  const labels = name.split('.');
+  if (labels.length > 1 && labels[labels.length - 1] === '') labels.pop();
+  return /^(\d+|0x[0-9a-f]*)$/.test(labels[labels.length - 1]!);
+}
+
+/**
+ * Splits "scheme://host[:port]/path" by hand, so the host is judged exactly as written, and
+ * anything unusual in it (percent escapes, userinfo, odd characters, a number in any form
+ * other than a plain dotted quad) makes the address invalid.
  */
 function parseAddress(raw: string): { scheme: string; host: Host; path: string } | null {
   const m = /^([a-z][a-z0-9+.-]*):\/\/([^/]*)(\/.*)?$/i.exec(raw);
@@ -74,11 +84,33 @@ function parseAddress(raw: string): { scheme: string; host: Host; path: string }
   } else if (plain) {
     const name = plain[1]!.toLowerCase();
     const octets = parseV4(name);
+    if (!octets && endsInNumber(name)) return null;
     host = octets ? { kind: 'v4', octets } : { kind: 'name', name };
   } else {
     return null;
   }
   return { scheme: m[1]!.toLowerCase(), host, path: m[3] ?? '' };
+}
+
+/** Whether the URL parser, the one requests go through, reads the host the way the rule did. */
+function readAlike(raw: string, host: Host): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(raw).hostname;
+  } catch {
+    return false;
+  }
+  switch (host.kind) {
+    case 'name':
+      return hostname === host.name;
+    case 'v4':
+      return hostname === host.octets.join('.');
+    case 'v6': {
+      const groups = /^\[(.*)\]$/.exec(hostname)?.[1];
+      const read = groups === undefined ? null : parseV6(groups);
+      return read !== null && read.every((group, i) => group === host.groups[i]);
+    }
+  }
 }
 
 function isLocalHost(host: Host): boolean {
@@ -96,7 +128,7 @@ export function checkBaseUrl(raw: string): BaseUrlCheck {
     return { ok: false, reason: `O endereço do serviço não pode ter credenciais, parâmetros nem fragmento: ${raw}` };
   }
   const address = parseAddress(raw);
-  if (!address) return { ok: false, reason: `Endereço do serviço inválido: ${raw}` };
+  if (!address || !readAlike(raw, address.host)) return { ok: false, reason: `Endereço do serviço inválido: ${raw}` };
   if (!address.path.endsWith('/')) return { ok: false, reason: `O endereço do serviço deve terminar em "/": ${raw}` };
   if (address.scheme === 'https') return { ok: true, url: raw };
   if (address.scheme === 'http' && isLocalHost(address.host)) return { ok: true, url: raw };

@@ -5,6 +5,8 @@ export class VerificarTokenModel {
   constructor(
     readonly exito: boolean | undefined,
     readonly message: string | undefined,
+    /** Set only by the client: the check never reached the service, so the session may well be valid. */
+    readonly unreached = false,
   ) {}
 
   static fromJson(json: JsonObject): VerificarTokenModel {

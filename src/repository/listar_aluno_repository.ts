@@ -1,3 +1,4 @@
+import type { Kept } from '../data/kept';
 import { ApiProvider } from '../data/provider';
 import type { GetCiclosModel } from '../model/get_ciclos_model';
 import type { ListaAlunoModel } from '../model/listar_aluno_model';
@@ -5,6 +6,11 @@ import type { Outcome } from '../model/outcome';
 
 export class ListarAlunoRepository {
   private readonly api = new ApiProvider();
+
+  /** The pupil list kept on the device, shown while a fresh one loads. */
+  kept(): Promise<Kept<ListaAlunoModel> | null> {
+    return this.api.keptAlunos();
+  }
 
   listarAluno(): Promise<Outcome<ListaAlunoModel>> {
     return this.api.alnosByEncarregados();

@@ -22,6 +22,7 @@ import { FontAwesome5 } from './util/icons';
 import { images } from './util/images';
 import { useBloc, useStream } from './util/hooks';
 import { AreaHeader } from './widget/area_header';
+import { AreaFreshness } from './widget/freshness_bar';
 import { FilterEntry } from './widget/filter_entry';
 
 const DIVIDER = '#707070';
@@ -35,17 +36,29 @@ export function _icon(entrada: boolean, autorizado: boolean): number {
 const dia = (data: Date | undefined) => (data ? format(data, 'dd-MM-yyyy') : '');
 const hora = (data: Date | undefined) => (data ? format(data, 'HH:mm') : '');
 
+const sentido = (item: Passagem) =>
+  `${item.entrada ? 'Entrada' : 'Saída'} ${item.autorizado ? 'autorizada' : 'não autorizada'}`;
+
+/** What a reader hears for a passage: its direction and whether it was allowed, date, time and gate. */
+function passagemLida(item: Passagem): string {
+  const acompanhante = item.acompanhante ?? '';
+  const partes = [sentido(item), dia(item.data), hora(item.data), item.portaria ?? ''];
+  if (acompanhante !== '') partes.push(`acompanhante ${acompanhante}`);
+  return partes.filter((parte) => parte !== '').join(', ');
+}
+
 function _cardTorniquete({ item }: { item: Passagem }) {
   const acompanhante = item.acompanhante ?? '';
   return (
-    <View testID="card-torniquete" style={styles.card}>
+    <View testID="card-torniquete" style={styles.card} accessible role="group" aria-label={passagemLida(item)}>
       <View style={{ height: 15 }} />
       <View style={styles.row}>
         <Image
           source={_icon(item.entrada, item.autorizado)}
           style={styles.direction}
           resizeMode="contain"
-          accessibilityLabel={`${item.entrada ? 'Entrada' : 'Saída'} ${item.autorizado ? 'autorizada' : 'não autorizada'}`}
+          accessibilityRole="image"
+          accessibilityLabel={sentido(item)}
         />
         <View style={{ width: 10 }} />
         <Text style={[styles.text, { width: 85 }]}>{dia(item.data)}</Text>
@@ -53,14 +66,7 @@ function _cardTorniquete({ item }: { item: Passagem }) {
         <Text style={[styles.text, { width: 67 }]}>{item.portaria ?? ''}</Text>
         <View style={styles.companion}>
           {acompanhante !== '' && (
-            <FontAwesome5
-              name="user-alt"
-              solid
-              size={18}
-              color={GlobalConst.colorPrimary}
-              style={styles.raised}
-              accessibilityLabel="Acompanhante"
-            />
+            <FontAwesome5 name="user-alt" size={18} color={GlobalConst.colorPrimary} style={styles.raised} />
           )}
           <Text style={[styles.text, styles.companionName]}>{acompanhante}</Text>
         </View>
@@ -76,15 +82,23 @@ function corDoCartao(autorizado: boolean | undefined): string {
   return autorizado ? GlobalConst.verde : GlobalConst.vermelho;
 }
 
+/** What a reader hears for a meal: whether it was allowed, date, time and card. */
+function refeicaoLida(item: Refeicao): string {
+  const partes = [item.autorizado === true ? 'Autorizado' : 'Não autorizado', dia(item.data), hora(item.data)];
+  if ((item.cartao ?? '') !== '') partes.push(`cartão ${item.cartao ?? ''}`);
+  return partes.filter((parte) => parte !== '').join(', ');
+}
+
 function _cardRefeitorio({ item }: { item: Refeicao }) {
   return (
-    <View testID="card-refeitorio" style={styles.card}>
+    <View testID="card-refeitorio" style={styles.card} accessible role="group" aria-label={refeicaoLida(item)}>
       <View style={{ height: 15 }} />
       <View style={styles.row}>
         <View style={{ width: 50 }} />
         <Image
           source={item.autorizado === true ? images.checkCircle : images.crossCircle}
           style={styles.mark}
+          accessibilityRole="image"
           accessibilityLabel={item.autorizado === true ? 'Autorizado' : 'Não autorizado'}
         />
         <View style={{ width: 10 }} />
@@ -190,6 +204,11 @@ export function Acessos() {
   return (
     <View style={styles.screen}>
       <AreaHeader icon={images.acessosIcon} title="ACESSOS" gap={10} />
+      {torniquetes ? (
+        <AreaFreshness store={torniquete.freshness} retry={() => void torniquete.listarTorniqueteByAluno()} />
+      ) : (
+        <AreaFreshness store={refeitorio.freshness} retry={() => void refeitorio.listarRefeitorioByAluno()} />
+      )}
       {torniquetes ? (
         <Lista items={passagens && (passagens.objeto ?? [])} render={_cardTorniquete} header={header} />
       ) : (

@@ -28,6 +28,7 @@ import { lastEvent, RegistryContext, useBloc, useMounted, useStore, useStream } 
 import { images } from './util/images';
 import { shortName } from './util/short_name';
 import { NetworkImage } from './widget/network_image';
+import { AreaFreshness } from './widget/freshness_bar';
 import { PullToRefresh } from './widget/pull_to_refresh';
 import { FilterEntry } from './widget/filter_entry';
 
@@ -249,6 +250,7 @@ export function Alunos() {
         ) : (
           <View style={styles.filterSpace} />
         )}
+        <AreaFreshness store={bloc.freshness} retry={() => loadAll(bloc)} />
         <View style={styles.listBox}>
           <PullToRefresh onRefresh={onRefresh}>
             {(onScroll) =>

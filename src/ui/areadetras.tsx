@@ -6,10 +6,12 @@ import { descarregarDocumento, DownloadFatura, prepararDownloads } from '../data
 import { GlobalConst, fontMedium, withOpacity } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Factura } from '../model/listar_fatura_model';
+import { hitArea } from './util/hit_area';
 import { images } from './util/images';
 import { useBloc, useStream } from './util/hooks';
 import { formatMoney } from './util/money';
 import { AreaHeader } from './widget/area_header';
+import { AreaFreshness } from './widget/freshness_bar';
 import { FilterEntry } from './widget/filter_entry';
 
 const CREDIT_NOTE = 'Nota de crédito';
@@ -75,6 +77,7 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Descarregar documento"
+          style={hitArea({ width: 30, height: 30 })}
           onPress={() => descarregarDocumento(downloader, documento)}
         >
           <Image source={images.downIconWhite} style={styles.download} resizeMode="contain" />
@@ -102,6 +105,7 @@ export function AreaTras() {
         gap={10}
         subtitle={`Por liquidar: ${formatMoney(objeto?.valorPorLiquidar ?? 0)} AOA`}
       />
+      <AreaFreshness store={bloc.freshness} retry={() => void bloc.listarFaturaByAluno()} />
       <View style={{ height: 20 }} />
       <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'fina' })} />
       <View style={{ height: 20 }} />

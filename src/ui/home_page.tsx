@@ -164,7 +164,7 @@ export function Home() {
       <Animated.View testID="area" style={[styles.body, { opacity: fade }]}>
         <Area key={current} />
       </Animated.View>
-      <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none">
+      <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none" role="tablist">
         <View style={[styles.bar, { height: GEOMETRY.bar }]}>
           {tab(0)}
           <View style={{ width: width / 13 }} />

@@ -14,6 +14,7 @@ import { UpdateAppProvider } from './update_app';
 import { lastEvent, useBloc, useMounted, useStream } from './util/hooks';
 import { CardAluno } from './widget/card_aluno_home_page';
 import { FeedList } from './widget/feed_list';
+import { AreaFreshness } from './widget/freshness_bar';
 
 const REFRESH_WAIT_MS = 2000;
 
@@ -72,6 +73,7 @@ export function HomePageEscola() {
   return (
     <View style={styles.screen}>
       <CardAluno entrada={status?.entrada} autorizado={status?.autorizado} data={status?.data} />
+      <AreaFreshness store={bloc.freshness} retry={() => void bloc.listarNoticias()} />
       <View style={styles.feed}>
         {model === null ? (
           <Progress />

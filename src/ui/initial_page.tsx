@@ -14,6 +14,7 @@ import { Splash, SplashPage } from './splash';
 import { RegistryContext } from './util/hooks';
 import { lazyScreen } from './util/lazy_screen';
 import { transitionOptions } from './util/transitions';
+import { UpdateBanner } from './widget/update_banner';
 
 // Every screen but the first ones is fetched once the first screen is up: the login path screen
 // by screen, the screens of an open session as one bundle (see session_screens).
@@ -130,6 +131,7 @@ export function InitialPage() {
                 <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
             </NavigationContainer>
+            <UpdateBanner />
           </RegistryContext.Provider>
         </RootSiblingParent>
       </SafeAreaProvider>

@@ -10,6 +10,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { useBloc, useStream } from './util/hooks';
 import { images } from './util/images';
 import { AreaHeader } from './widget/area_header';
+import { AreaFreshness } from './widget/freshness_bar';
 import { FilterEntry } from './widget/filter_entry';
 
 // Room under the last card for the shell's bottom bar, which lies over the list.
@@ -19,10 +20,13 @@ function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) 
   const unread = !item.lida;
   const weight = unread ? styles.bold : null;
   const titulo = (item.titulo ?? '').toUpperCase();
+  const data = item.dataCriacao ? format(item.dataCriacao, 'dd.MM.yyyy') : '';
+  // Read out as title, date and whether it was read; the body is the dialog's.
+  const lida = [titulo, data, unread ? 'não lida' : 'lida'].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${titulo}, não lida` : titulo}
+      accessibilityLabel={lida}
       testID="card-mensagem"
       style={styles.card}
       onPress={onPress}
@@ -33,7 +37,7 @@ function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) 
       </Text>
       <View style={{ height: 3 }} />
       <View style={styles.cardFoot}>
-        <Text style={styles.cardDate}>{item.dataCriacao ? format(item.dataCriacao, 'dd.MM.yyyy') : ''}</Text>
+        <Text style={styles.cardDate}>{data}</Text>
         {item.lida ? (
           <Image
             source={images.singleCheck}
@@ -76,6 +80,7 @@ export function Mensagens() {
   return (
     <View style={styles.screen}>
       <AreaHeader icon={images.notificationIcon} title="NOTIFICAÇÕES" gap={0} />
+      <AreaFreshness store={bloc.freshness} retry={() => void bloc.mensagemByAluno()} />
       <View style={{ height: 10 }} />
       <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'mensa' })} />
       {model === null ? (

@@ -4,6 +4,7 @@ import { fontMedium, perfilFundo } from '../global/global_const';
 import { settings } from '../global/settings';
 import { showToast } from '../global/toast';
 import { clipboard } from '../platform/clipboard';
+import { hitArea } from './util/hit_area';
 import { useStore } from './util/hooks';
 import { MaterialIcons } from './util/icons';
 import { images } from './util/images';
@@ -33,15 +34,19 @@ function Footer() {
       <View style={{ height: 6 }} />
       <Text style={styles.footerText}>{footer.empresa}</Text>
       <View style={{ height: 6 }} />
-      <Pressable accessibilityRole="link" onPress={() => _launchURL(`tel:${footer.telefoneDiscado}`)}>
+      <Pressable
+        accessibilityRole="link"
+        style={styles.textHit}
+        onPress={() => _launchURL(`tel:${footer.telefoneDiscado}`)}
+      >
         <Text style={styles.footerText}>{footer.telefoneMostrado}</Text>
       </Pressable>
       <View style={{ height: 6 }} />
       <View style={styles.row}>
-        <Pressable accessibilityRole="link" onPress={() => _launchURL(`mailto:${footer.email}`)}>
+        <Pressable accessibilityRole="link" style={styles.textHit} onPress={() => _launchURL(`mailto:${footer.email}`)}>
           <Text style={styles.footerText}>{footer.email}</Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => _launchURL(footer.website)}>
+        <Pressable accessibilityRole="link" style={styles.textHit} onPress={() => _launchURL(footer.website)}>
           <Text style={styles.footerText}>{`| ${footer.websiteMostrado}`}</Text>
         </Pressable>
       </View>
@@ -71,7 +76,7 @@ export function PerfilColegio() {
                 uri={colegio.filePath}
                 placeholder={{}}
                 style={{ width: inner, height: inner }}
-                accessibilityLabel="Logótipo do colégio"
+                accessibilityLabel={colegio.nome ?? 'Logótipo do colégio'}
               />
             )}
           </View>
@@ -113,7 +118,7 @@ export function PerfilColegio() {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={filled(colegio?.telefone) ? undefined : 'Telefone'}
-            style={styles.row}
+            style={[styles.row, styles.textHit]}
             onPress={() => dial(colegio?.telefone)}
           >
             <MaterialIcons name="phone" size={18} color="#FFFFFF" />
@@ -122,7 +127,7 @@ export function PerfilColegio() {
           </Pressable>
           <Text style={styles.bar}>|</Text>
           {filled(colegio?.telefone2) && (
-            <Pressable accessibilityRole="link" onPress={() => dial(colegio.telefone2)}>
+            <Pressable accessibilityRole="link" style={styles.textHit} onPress={() => dial(colegio.telefone2)}>
               <Text style={[styles.text, styles.size15]}>{colegio.telefone2}</Text>
             </Pressable>
           )}
@@ -158,7 +163,9 @@ const styles = StyleSheet.create({
   size15: { fontSize: 15 },
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  stretch: { alignSelf: 'stretch', paddingVertical: 2 },
+  // Rows drawn 2 points above and below their text, touched over 44 (text about 18 high).
+  stretch: { alignSelf: 'stretch', paddingVertical: 13, marginVertical: -11 },
+  textHit: hitArea({ height: 18 }),
   internet: { height: 20, width: 20 },
   bar: { color: '#FFFFFF', marginHorizontal: 8 },
   flex: { flex: 1 },

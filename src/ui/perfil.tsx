@@ -42,7 +42,7 @@ export function Perfil() {
               uri={aluno?.filePath}
               placeholder={images.studantIcon}
               style={{ width: inner, height: inner }}
-              accessibilityLabel="Fotografia do aluno"
+              accessibilityLabel={aluno?.nome ?? 'Fotografia do aluno'}
             />
           </View>
         </View>

@@ -57,10 +57,14 @@ describe('TorniqueteBloc', () => {
 
   it('with no model at all publishes the no-passage status', async () => {
     await showWithPupil(<View />);
+    await settle();
     const published: Objeto[] = [];
     bloc().outrAcessStatus.subscribe((status) => published.push(status));
-    bloc().getAccesStatus(null);
-    bloc().getAccesStatus(new TorniqueteModel(true, undefined, undefined));
+    // The news area shows the access status: each publication re-renders it.
+    act(() => {
+      bloc().getAccesStatus(null);
+      bloc().getAccesStatus(new TorniqueteModel(true, undefined, undefined));
+    });
     expect(published).toEqual([Objeto.semPassagem(), Objeto.semPassagem()]);
   });
 
@@ -122,12 +126,12 @@ describe('the access area', () => {
     expect(exit!.getByText('12:40')).toBeTruthy();
     expect(exit!.getByText('Norte')).toBeTruthy();
     expect(exit!.getByText('Pai')).toBeTruthy();
-    expect(exit!.getByLabelText('Acompanhante')).toBeTruthy();
+    expect(screen.getByLabelText('Saída autorizada, 05-03-2024, 12:40, Norte, acompanhante Pai')).toBeTruthy();
     expect(exit!.getByLabelText('Saída autorizada')).toBeTruthy();
     expect(entry!.getByText('07:05')).toBeTruthy();
     expect(entry!.getByLabelText('Entrada não autorizada')).toBeTruthy();
     // An empty companion gives no person icon.
-    expect(entry!.queryByLabelText('Acompanhante')).toBeNull();
+    expect(screen.queryAllByLabelText(/acompanhante/)).toHaveLength(1);
     expect(bare!.getByLabelText('Saída não autorizada')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { checkBaseUrl } from '../../src/global/base_url';
 
 describe('service base address', () => {
@@ -44,6 +45,62 @@ describe('service base address', () => {
     ['not an address', false],
   ])('%s → accepted %s', (url, accepted) => {
     expect(checkBaseUrl(url).ok).toBe(accepted);
+  });
+
+  // Browsers read these as other addresses than they spell: a leading zero is octal, "0x" hex,
+  // fewer than four parts fill the last one, a trailing dot is dropped.
+  it.each([
+    ['octal octet', 'http://010.0.0.1/api/'],
+    ['octal second octet', 'http://172.016.0.1/api/'],
+    ['octal last octet', 'http://192.168.1.010/api/'],
+    ['a lone zero padded', 'http://127.00.0.1/api/'],
+    ['octal over HTTPS', 'https://010.0.0.1/api/'],
+    ['hex octet', 'https://0x7f.0.0.1/api/'],
+    ['hex whole address', 'https://0x7f000001/api/'],
+    ['decimal whole address', 'https://2130706433/api/'],
+    ['two parts', 'https://127.1/api/'],
+    ['three parts, hex tail', 'https://10.0.0x10/api/'],
+    ['mixed octal and hex', 'https://012.0x1.0.1/api/'],
+    ['dotted quad with a trailing dot', 'http://127.0.0.1./api/'],
+    ['octal in a mapped IPv6 tail', 'http://[::ffff:010.0.0.1]/api/'],
+    ['a name ending in a number', 'https://escola.0x10/api/'],
+  ])('refuses a host read differently by browsers: %s (%s)', (_case, url) => {
+    expect(checkBaseUrl(url).ok).toBe(false);
+  });
+
+  it('accepts only hosts that browsers read as written, and HTTP only for what they read as local', () => {
+    const decimal = fc.integer({ min: 0, max: 300 }).map(String);
+    const octal = fc.integer({ min: 0, max: 300 }).map((n) => `0${n.toString(8)}`);
+    const hex = fc.integer({ min: 0, max: 0xffffffff }).map((n) => `0x${n.toString(16)}`);
+    const wide = fc.integer({ min: 0, max: 0xffffffff }).map(String);
+    const label = fc.constantFrom('localhost', 'escola', 'a1', 'x-y', '');
+    const part = fc.oneof(decimal, octal, hex, wide, label);
+    const host = fc
+      .tuple(fc.array(part, { minLength: 1, maxLength: 5 }), fc.boolean())
+      .map(([parts, trailingDot]) => parts.join('.') + (trailingDot ? '.' : ''));
+    const readsLocal = (hostname: string) => {
+      const octets = hostname.split('.').map(Number);
+      const [a, b] = octets;
+      return (
+        hostname === 'localhost' ||
+        (octets.length === 4 &&
+          (a === 127 ||
+            a === 10 ||
+            (a === 172 && b! >= 16 && b! <= 31) ||
+            (a === 192 && b === 168) ||
+            (a === 169 && b === 254)))
+      );
+    };
+    fc.assert(
+      fc.property(host, fc.constantFrom('http', 'https'), (written, scheme) => {
+        const url = `${scheme}://${written}/api/`;
+        if (!checkBaseUrl(url).ok) return;
+        const { hostname } = new URL(url);
+        expect(hostname).toBe(written.toLowerCase());
+        if (scheme === 'http') expect(readsLocal(hostname)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('keeps an accepted address exactly as written', () => {

@@ -9,6 +9,7 @@ import {
   fileNameOf,
 } from '../../src/data/provider_download_file';
 import { NOTIFICATION_ID, ProviderLocalNotification } from '../../src/data/provider_local_notifiicacao';
+import type { Downloader } from '../../src/platform/downloads/types';
 import type { PermissionState } from '../../src/platform/permissions/types';
 import { installNavigator, type FakeNavigator } from '../fakes/navigator';
 import {
@@ -59,8 +60,36 @@ describe('the stored file name', () => {
     ['an empty last segment', 'https://s/media/', 'documento'],
     ['an empty address', '', 'documento'],
     ['a malformed escape, kept literally', 'https://s/media/F%E0%A4%A.pdf', 'F%E0%A4%A.pdf'],
+    ['a newline', 'https://s/media/Factura%0AMar%C3%A7o.pdf', 'FacturaMarço.pdf'],
+    ['other control characters', 'https://s/media/F%091%7F%C2%85.pdf', 'F1.pdf'],
+    ['a "?"', 'https://s/media/F1%3F.pdf', 'F1.pdf'],
+    ['every character file systems reserve', 'https://s/media/F%3C%3E%3A%22%7C%3F%2A1.pdf', 'F1.pdf'],
+    ['a single blank', 'https://s/media/%20', 'documento'],
+    ['blanks around the name', 'https://s/media/%20%20Factura%20Mar%C3%A7o.pdf%20', 'Factura Março.pdf'],
+    ['blanks before a leading dot', 'https://s/media/%20.profile', 'profile'],
+    ['a segment over the limit', `https://s/media/${'x'.repeat(300)}.pdf`, `${'x'.repeat(196)}.pdf`],
+    ['two-byte letters over the limit', `https://s/media/${'ç'.repeat(150)}.pdf`, `${'ç'.repeat(98)}.pdf`],
+    ['pictographs over the limit, none split', `https://s/media/${'📄'.repeat(60)}.pdf`, `${'📄'.repeat(49)}.pdf`],
+    ['a long name ending in a blank once cut', `https://s/media/${'x'.repeat(195)}%20yy.pdf`, `${'x'.repeat(195)}.pdf`],
   ])('%s', (_name, address, expected) => {
     expect(fileNameOf(address)).toBe(expected);
+  });
+
+  it.each([
+    ["no extension takes the type's", 'https://s/media/F1', 'application/pdf', 'F1.pdf'],
+    ["nothing left takes the type's too", 'https://s/media/%20', 'image/jpeg', 'documento.jpg'],
+    ['parameters and case in the type', 'https://s/media/F1', 'Application/PDF; charset=binary', 'F1.pdf'],
+    ['an extension of its own is kept', 'https://s/media/F1.pdf', 'application/octet-stream', 'F1.pdf'],
+    ['an unknown type adds nothing', 'https://s/media/F1', 'application/x-unknown', 'F1'],
+    ['no type adds nothing', 'https://s/media/F1', null, 'F1'],
+    [
+      "a long name keeps room for the type's extension",
+      `https://s/media/${'x'.repeat(300)}`,
+      'application/pdf',
+      `${'x'.repeat(196)}.pdf`,
+    ],
+  ])('%s', (_name, address, contentType, expected) => {
+    expect(fileNameOf(address, contentType)).toBe(expected);
   });
 
   it('never leaves the documents folder, whatever the address', () => {
@@ -68,7 +97,9 @@ describe('the stored file name', () => {
       fc.property(fc.string({ unit: 'binary' }), fc.webUrl(), (segment, base) => {
         const name = fileNameOf(`${base}/${encodeURIComponent(segment)}`);
         const path = `${DOCUMENTS}/${name}`;
-        expect(name).not.toMatch(/[/\\\0]/);
+        expect(name).not.toMatch(/[\u0000-\u001f\u007f-\u009f<>:"/\\|?*]/);
+        expect(name).toBe(name.trim());
+        expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(200);
         expect(['', '.', '..']).not.toContain(name);
         expect(name.startsWith('.')).toBe(false);
         expect(path.slice(0, path.lastIndexOf('/'))).toBe(DOCUMENTS);
@@ -150,6 +181,19 @@ describe('on Android', () => {
     expect(nav.stack).toEqual(['Home']);
   });
 
+  it.each<[string, () => void]>([
+    ['the permission is refused', () => Object.assign(storagePermission, { state: 'denied', answer: 'denied' })],
+    ['there is no downloads folder', () => void (folders.downloads = null)],
+    ['the manager refuses the transfer', () => void (downloads.taskId = null)],
+  ])('says nothing is in progress when %s', async (_case, arrange) => {
+    Object.assign(device, { os: 'android', androidApiLevel: 30 });
+    storagePermission.state = 'granted';
+    arrange();
+    descarregarDocumento(new DownloadFatura(), ADDRESS);
+    await settle();
+    expect(toasts).toHaveLength(0);
+  });
+
   it("passes the manager's status messages to the registered port, and nowhere without one", () => {
     const received: unknown[] = [];
     ports.set('downloader_send_port', { send: (message) => void received.push(message) });
@@ -214,6 +258,14 @@ describe('off Android', () => {
     expect(notifications.shown.size).toBe(0);
   });
 
+  it("names a document whose address has no extension after the answer's content type", async () => {
+    downloads.contentType = 'application/pdf';
+    await new DownloadFatura().inicarDownload('https://escola.example.ao/media/facturas/F1');
+    await settle();
+    expect([...files]).toEqual([`${DOCUMENTS}/F1.pdf`]);
+    expect(notifications.shown.get(NOTIFICATION_ID)).toMatchObject({ title: 'F1.pdf', body: COMPLETED });
+  });
+
   it('keeps one file and one notification for two downloads in a row', async () => {
     const fatura = new DownloadFatura();
     await fatura.inicarDownload(ADDRESS);
@@ -239,6 +291,73 @@ describe('off Android', () => {
     await settle();
     expect([...files]).toEqual([`${DOCUMENTS}/F1.pdf`]);
     expect(notifications.shown.size).toBe(0);
+  });
+});
+
+describe("the phone's own transfer", () => {
+  /** The files as react-native-blob-util sees them, and how the service answers. */
+  const disk = new Map<string, string>();
+  const reply = { status: 200, headers: { 'Content-Type': 'application/pdf' }, breaksOff: false };
+  const EARLIER = `${DOCUMENTS}/F1.pdf`;
+
+  function phoneDownloader(): Downloader {
+    let loaded: Downloader | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-blob-util', () => ({
+        __esModule: true,
+        default: {
+          config: ({ path }: { path: string }) => ({
+            fetch: async () => {
+              disk.set(path, reply.status === 200 ? 'novo' : 'Not Found');
+              if (reply.breaksOff) throw new Error('connection reset');
+              return { info: () => ({ status: reply.status, headers: reply.headers }) };
+            },
+          }),
+          fs: {
+            exists: async (path: string) => disk.has(path),
+            unlink: async (path: string) => void disk.delete(path),
+            mv: async (from: string, to: string) => {
+              if (disk.has(to)) throw new Error(`${to} exists`);
+              disk.set(to, disk.get(from)!);
+              disk.delete(from);
+              return true;
+            },
+          },
+        },
+      }));
+      // The real phone module, which the test set-up otherwise replaces with its fake.
+      loaded = jest.requireActual<{ downloader: Downloader }>('../../src/platform/downloads/index').downloader;
+    });
+    return loaded!;
+  }
+
+  const transfer = () =>
+    phoneDownloader().transfer({
+      url: 'https://escola.example.ao/media/facturas/F1',
+      headers: { range: 'bytes=0-' },
+      folder: DOCUMENTS,
+      nameFor: (contentType) => (contentType === 'application/pdf' ? 'F1.pdf' : 'F1'),
+    });
+
+  beforeEach(() => {
+    disk.clear();
+    disk.set(EARLIER, 'antigo');
+    Object.assign(reply, { status: 200, breaksOff: false });
+  });
+  afterEach(() => jest.dontMock('react-native-blob-util'));
+
+  it('replaces the earlier copy only once the whole answer is in, named after its type', async () => {
+    await expect(transfer()).resolves.toBe(EARLIER);
+    expect([...disk]).toEqual([[EARLIER, 'novo']]);
+  });
+
+  it.each<[string, Partial<typeof reply>]>([
+    ['a refused transfer', { status: 404 }],
+    ['a transfer broken off', { breaksOff: true }],
+  ])('%s leaves the earlier copy whole and nothing else behind', async (_case, answer) => {
+    Object.assign(reply, answer);
+    await expect(transfer()).rejects.toThrow();
+    expect([...disk]).toEqual([[EARLIER, 'antigo']]);
   });
 });
 

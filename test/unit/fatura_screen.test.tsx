@@ -129,6 +129,7 @@ describe('the financial area', () => {
     await settle();
 
     fireEvent.press(screen.getByLabelText('Descarregar documento'));
+    await settle();
 
     expect(toasts.map((t) => t.message)).toEqual(['Download da fatura em progresso . . .']);
   });

@@ -28,6 +28,7 @@ const show = (count: number) =>
       galeria={pictures(count)}
       width={WIDTH}
       placeholder="https://c.example/p.png"
+      description="Festa de Natal"
       onDoubleTap={() => {}}
     />,
   );

@@ -31,9 +31,27 @@ describe('the body handed to the renderer', () => {
     expect(corpoHtml(descricao, expanded)).toBe(html);
   });
 
-  it('counts markup in the cut, which may fall inside a tag', () => {
-    const body = `${'x'.repeat(65)}<a href="https://a.example">ligação</a>`;
-    expect(corpoHtml(body, false)).toBe(`<p>${'x'.repeat(65)}<a hr<span>...ver mais<span/></p>`);
+  // The 70 characters count markup too; a cut that would split it comes back to just before it.
+  const more = '<span>...ver mais<span/></p>';
+  it.each<[string, string, string]>([
+    ['inside an opening tag', `${'x'.repeat(65)}<a href="https://a.example">ligação</a>`, 'x'.repeat(65)],
+    ['inside a closing tag', `<b>${'x'.repeat(64)}</b> e o resto`, `<b>${'x'.repeat(64)}`],
+    [
+      'inside a quoted ">"',
+      `${'x'.repeat(40)}<a title="a>b" href="https://a.example/caminho/longo">x</a>`,
+      'x'.repeat(40),
+    ],
+    ['inside a comment', `${'x'.repeat(60)}<!-- nota > interna -->resto`, 'x'.repeat(60)],
+    ['inside a script', `${'x'.repeat(50)}<script>var a = 1 > 0;</script>resto`, 'x'.repeat(50)],
+    ['inside a named entity', `${'x'.repeat(68)}&amp; resto`, 'x'.repeat(68)],
+    ['inside a numeric entity', `${'x'.repeat(67)}&#233; resto`, 'x'.repeat(67)],
+    ['at a tag that starts the body', `<a href="https://a.example/${'c'.repeat(80)}">x</a>`, ''],
+    ['just after a whole tag, unmoved', `${'x'.repeat(66)}<b>yyyy</b>`, `${'x'.repeat(66)}<b>y`],
+    ['a "<" that starts no tag, unmoved', `${'x'.repeat(66)} < 5 e o resto`, `${'x'.repeat(66)} < 5`],
+    ['an "&" that starts no entity, unmoved', `${'x'.repeat(68)}& resto`, `${'x'.repeat(68)}& `],
+  ])('cut: %s', (_case, descricao, kept) => {
+    expect(corpoHtml(descricao, false)).toBe(`<p>${kept}${more}`);
+    expect(corpoHtml(descricao, true)).toBe(`<p>${descricao}</p>`);
   });
 });
 

@@ -34,7 +34,6 @@ describe('a failed session check', () => {
     ['a refusal', reply(200, { exito: false, Mensagem: 'Sessão expirada' })],
     ['no exito at all', reply(200, { Mensagem: 'ok' })],
     ['a reply that is not JSON', reply(200, 'oops', 'text/plain')],
-    ['no connection', noConnection],
   ])('(%s) replaces the stack with the login screen one second later, publishing nothing', async (_name, answer) => {
     jest.useFakeTimers();
     service.answer('Auth/TestToken', answer);

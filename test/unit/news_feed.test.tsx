@@ -92,7 +92,8 @@ describe('likes', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retirar gosto' })).toHaveLength(1));
     expect(stored.keyValue.get('like')).toEqual(['AR02']);
 
-    // A new run of the app on the same device reads the stored likes.
+    // A new run of the app on the same device reads the stored likes; the first run is gone.
+    screen.unmount();
     likeState.likes = [];
     const keep = new Map(stored.keyValue);
     await openNews(() => keep.forEach((value, key) => stored.keyValue.set(key, value)));
@@ -107,7 +108,7 @@ describe('likes', () => {
   it('a double tap on a picture likes; a single tap does not', async () => {
     await openNews();
     await feedShown();
-    const picture = () => screen.getAllByRole('imagebutton')[0]!;
+    const picture = () => screen.getAllByRole('image')[0]!;
 
     fireEvent.press(picture());
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -246,7 +247,7 @@ it('the attachment downloads with a note on Android', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Descarregar documento' }));
 
-  expect(toasts.map((toast) => toast.message)).toEqual(['Download da fatura em progresso . . .']);
+  await waitFor(() => expect(toasts.map((toast) => toast.message)).toEqual(['Download da fatura em progresso . . .']));
 });
 
 it("the shell's scroll to the top reaches the feed", async () => {

@@ -166,19 +166,24 @@ describe('login', () => {
   it.each([
     ['guardian', false],
     ['school', true],
-  ])('a %s account stores token, e-mail and account kind in that order', async (_kind, isColegio) => {
-    answerWith(success({ Email: 'conta@example.ao', IsColegio: isColegio }, 'tk-42'));
+  ])(
+    'a %s account stores token, e-mail, account kind and the account kept data belongs to, in that order',
+    async (_kind, isColegio) => {
+      answerWith(success({ Email: 'conta@example.ao', IsColegio: isColegio }, 'tk-42'));
 
-    const answer = await api.login('923000001', 'senha');
+      const answer = await api.login('923000001', 'senha');
 
-    expect([answer.exito, answer.token]).toEqual([true, 'tk-42']);
-    expect(stored.writes).toEqual([
-      { store: 'credentials', key: 'token', value: 'tk-42' },
-      { store: 'keyValue', key: 'encarre', value: 'conta@example.ao' },
-      { store: 'keyValue', key: 'isColegio', value: isColegio },
-    ]);
-    expect(isColegioGlobal.get()).toBe(isColegio);
-  });
+      expect([answer.exito, answer.token]).toEqual([true, 'tk-42']);
+      expect(stored.writes).toEqual([
+        { store: 'credentials', key: 'token', value: 'tk-42' },
+        { store: 'keyValue', key: 'encarre', value: 'conta@example.ao' },
+        { store: 'keyValue', key: 'isColegio', value: isColegio },
+        // No IdEncarregado in the answer: the login name stands for the account.
+        { store: 'keyValue', key: 'conta', value: '923000001' },
+      ]);
+      expect(isColegioGlobal.get()).toBe(isColegio);
+    },
+  );
 });
 
 describe('logout', () => {

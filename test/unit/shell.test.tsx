@@ -105,6 +105,9 @@ describe('switching areas', () => {
     fireEvent.press(tab('Notícias'));
     expect(animateTo).toHaveBeenCalledWith(0, 500);
     expect(currentAreaIndex.get()).toBe(2);
+    // The news area was created anew by the first tap: its feed loads again.
+    await settle();
+    expect(screen.getAllByTestId('feed-card')).toHaveLength(3);
   });
 
   it('the published hook switches exactly like the icons', async () => {
@@ -120,6 +123,8 @@ describe('switching areas', () => {
 
     act(() => areaSwitchHook(1));
     expect(selectedTab()).toBe('Acessos');
+    await settle();
+    expect(screen.getAllByTestId('card-torniquete').length).toBeGreaterThan(0);
   });
 
   it('the next shell opens on the area that was current when the last one was left', async () => {

@@ -1,5 +1,15 @@
 import Toast from 'react-native-root-toast';
-import { toaster } from '../../src/platform/toast/index';
+import type { Toaster } from '../../src/platform/toast/types';
+
+let toaster: Toaster;
+
+beforeAll(async () => {
+  // Loading the unit schedules its library's preload seconds later: on a fake clock, dropped with
+  // it, so that no timer keeps the test process alive once the file is done.
+  jest.useFakeTimers();
+  ({ toaster } = await import('../../src/platform/toast/index'));
+  jest.useRealTimers();
+});
 
 it('fades the background of a toast and leaves its text opaque', async () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);

@@ -27,4 +27,14 @@ export const connectivity: Connectivity = {
       return true;
     }
   },
+  onReconnect(listener) {
+    configure();
+    // The event also fires at once with the current state, and on every change of network.
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected !== false;
+      if (connected === false && now) listener();
+      connected = now;
+    });
+  },
 };

@@ -4,7 +4,7 @@ import { device } from '../device';
 import { DownloadStatus, type DownloadCallback, type Downloader } from './types';
 
 export { DownloadStatus } from './types';
-export type { DownloadCallback, Downloader, ManagedDownload } from './types';
+export type { DownloadCallback, Downloader, ManagedDownload, Transfer } from './types';
 
 const android = device.os === 'android';
 // Android 13 and later write to the public downloads folder without a storage permission.
@@ -12,6 +12,13 @@ const NO_STORAGE_PERMISSION_API = 33;
 
 let statusCallback: DownloadCallback | null = null;
 let lastTask = 0;
+let lastTransfer = 0;
+
+/** The answer's content type; its header's name may come in any case. */
+function contentTypeOf(headers: Readonly<Record<string, unknown>> | undefined): string | null {
+  const entry = Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type');
+  return typeof entry?.[1] === 'string' ? entry[1] : null;
+}
 
 const report = (id: string, status: number, progress: number) => statusCallback?.(id, status, progress);
 
@@ -50,13 +57,23 @@ export const downloader: Downloader = {
     return id;
   },
 
-  async transfer(url, path, headers) {
-    const reply = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url, { ...headers });
-    const status = reply.info().status;
-    if (status >= 200 && status <= 299) return;
-    // What was written is the service's refusal, not the document.
-    await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
-    throw new Error(`status ${status}`);
+  async transfer({ url, headers, folder, nameFor }) {
+    // A hidden name of its own, so that neither a document nor another transfer is written over.
+    const temporary = `${folder}/.transfer-${++lastTransfer}-${Date.now()}.part`;
+    try {
+      const info = (
+        await ReactNativeBlobUtil.config({ path: temporary, overwrite: true }).fetch('GET', url, { ...headers })
+      ).info();
+      // What was written then is the service's refusal, not the document.
+      if (info.status < 200 || info.status > 299) throw new Error(`status ${info.status}`);
+      const path = `${folder}/${nameFor(contentTypeOf(info.headers))}`;
+      if (await ReactNativeBlobUtil.fs.exists(path)) await ReactNativeBlobUtil.fs.unlink(path);
+      await ReactNativeBlobUtil.fs.mv(temporary, path);
+      return path;
+    } catch (error) {
+      await ReactNativeBlobUtil.fs.unlink(temporary).catch(() => undefined);
+      throw error;
+    }
   },
 
   browserDownload(url) {

@@ -1,7 +1,7 @@
 import { type Downloader } from './types';
 
 export { DownloadStatus } from './types';
-export type { DownloadCallback, Downloader, ManagedDownload } from './types';
+export type { DownloadCallback, Downloader, ManagedDownload, Transfer } from './types';
 
 // No download manager and no file system: the browser downloads the address itself.
 export const downloader: Downloader = {

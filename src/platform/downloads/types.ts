@@ -17,6 +17,15 @@ export interface ManagedDownload {
   timeoutMs: number;
 }
 
+/** A document the app fetches into a folder of its own. */
+export interface Transfer {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  folder: string;
+  /** The file's name in the folder, given the answer's content type (null when it names none). */
+  nameFor: (contentType: string | null) => string;
+}
+
 /**
  * How this device downloads a document: handed to the system's download manager (`enqueue`),
  * fetched by the app into its own folder (`transfer`), or left to the browser (`browserDownload`).
@@ -34,11 +43,12 @@ export interface Downloader {
   /** Hands the transfer over; yields its task id, or null when the manager refused it. */
   enqueue(download: ManagedDownload): Promise<string | null>;
   /**
-   * Fetches the address into the file (replaced when it exists), writing the body as it
-   * arrives; rejects when the request fails, the status is outside 200-299 or the transfer
-   * breaks off.
+   * Fetches the address into a temporary file of the folder, writing the body as it arrives,
+   * and once all of it came with a status of 200-299 gives the file its name, replacing an
+   * earlier copy; yields the file's path. Rejects when the request fails, the status is outside
+   * 200-299 or the transfer breaks off, with the temporary file gone and an earlier copy kept.
    */
-  transfer(url: string, path: string, headers: Readonly<Record<string, string>>): Promise<void>;
+  transfer(transfer: Transfer): Promise<string>;
   /** Leaves the address to the browser's own download. */
   browserDownload(url: string): void;
 }

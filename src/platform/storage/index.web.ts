@@ -3,7 +3,8 @@ import type { CredentialStore } from './types';
 import { openVault } from './web_vault';
 
 export { keyValueStore } from './key_value';
-export type { CredentialStore, KeyValueStore } from './types';
+export type { CredentialStore, KeptEntry, KeptKey, KeptStore, KeyValueStore } from './types';
+export { keptSealed as keptStore } from './kept_sealed';
 
 export const credentialStore: CredentialStore = remembered({
   read: async (key) => (await openVault()).read(key),

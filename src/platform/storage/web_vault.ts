@@ -6,7 +6,7 @@ const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER = 'master';
 
-type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+export type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
 export interface Vault {
   read(key: string): Promise<string | null>;
@@ -50,12 +50,21 @@ function isSealed(value: unknown): value is Sealed {
   );
 }
 
-async function createVault(): Promise<Vault> {
-  const db = await openDb();
-  const key = await masterKey(db);
+/** Seals texts with the vault's key: what else the browser keeps of the session is sealed the same way. */
+export interface Sealer {
+  seal(value: string): Promise<Sealed>;
+  /** The text, or null when the value is not one this key sealed. */
+  open(sealed: unknown): Promise<string | null>;
+}
+
+function sealerOf(key: CryptoKey): Sealer {
   return {
-    async read(name) {
-      const sealed: unknown = await request(store(db, VALUES, 'readonly').get(name));
+    async seal(value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      return { iv, data };
+    },
+    async open(sealed) {
       if (!isSealed(sealed)) return null;
       try {
         const plain = await crypto.subtle.decrypt(
@@ -69,17 +78,30 @@ async function createVault(): Promise<Vault> {
         return null;
       }
     },
+  };
+}
+
+interface OpenVault extends Vault {
+  readonly sealer: Sealer;
+}
+
+async function createVault(): Promise<OpenVault> {
+  const db = await openDb();
+  const sealer = sealerOf(await masterKey(db));
+  return {
+    sealer,
+    async read(name) {
+      return sealer.open(await request(store(db, VALUES, 'readonly').get(name)));
+    },
     async write(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      await request(store(db, VALUES, 'readwrite').put({ iv, data } satisfies Sealed, name));
+      await request(store(db, VALUES, 'readwrite').put(await sealer.seal(value), name));
     },
   };
 }
 
-let vault: Promise<Vault> | null = null;
+let vault: Promise<OpenVault> | null = null;
 
-export function openVault(): Promise<Vault> {
+export function openVault(): Promise<OpenVault> {
   vault ??= createVault().catch((error: unknown) => {
     vault = null;
     throw error;

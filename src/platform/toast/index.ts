@@ -1,12 +1,7 @@
+import { translucent } from './translucent';
 import type { Toaster } from './types';
 
 export type { ToastOptions, Toaster } from './types';
-
-/** '#RRGGBB' at the given opacity: the library's own opacity would fade the text too. */
-function translucent(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
 
 type ToastLibrary = typeof import('react-native-root-toast').default;
 

@@ -74,7 +74,7 @@ export function AlertFiltrosAlunos() {
   };
 
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title="Filtro" dismissible style={styles.frame}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.box}>

@@ -54,7 +54,7 @@ function DateField(props: { label: string; text: string; onPress: () => void }) 
         <Text style={props.text === '' ? styles.hint : styles.value}>
           {props.text === '' ? 'Selecione a data' : props.text}
         </Text>
-        <FontAwesome5 name="caret-down" solid size={30} color={GlobalConst.colorPrimary} />
+        <FontAwesome5 name="caret-down" size={30} color={GlobalConst.colorPrimary} />
       </Pressable>
       <FilterDivider />
     </>
@@ -113,7 +113,7 @@ export function AlertFiltros() {
   };
 
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title="Filtro" dismissible style={styles.frame}>
       <View style={styles.box}>
         <FilterDialogHeader />
         <View style={{ height: 5 }} />

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { GlobalConst, fontLight, fontMedium, withOpacity } from '../../global/global_const';
 import { popRoutes } from '../../global/navigation';
 import type { RouteParams } from '../../global/routes';
+import { hitArea } from '../util/hit_area';
 import { images } from '../util/images';
 import { MaterialIcons } from '../util/icons';
 import { DialogFrame } from './dialog_frame';
@@ -10,10 +11,15 @@ import { DialogFrame } from './dialog_frame';
 /** The school's observation text on a red panel. */
 export function AlertObservacoes({ route }: StackScreenProps<RouteParams, 'AlertObservacoes'>) {
   return (
-    <DialogFrame dismissible>
+    <DialogFrame title="Observações" dismissible>
       <View style={styles.panel}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            style={hitArea({ width: 30, height: 30 })}
+            onPress={() => popRoutes(1)}
+          >
             <MaterialIcons name="chevron-left" size={30} color="#FFFFFF" />
           </Pressable>
           <Image source={images.infoWhite} style={styles.icon} resizeMode="contain" />

@@ -17,22 +17,29 @@ import { offersSwitch, reportColumns, tabLabel, type BoletimModel, type Objeto }
 import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
+import { AreaFreshness } from '../widget/freshness_bar';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
 
 const RED = withOpacity(GlobalConst.vermelho, 0.95);
 const PASSED = ['APTO', 'TRANSITA', 'APROVADO'];
 
-/** The situation line's colour and size, decided on the situation in upper case. */
+/**
+ * The situation line's colour and size, decided on the situation in upper case; composed first,
+ * so that a tilde sent as a combining mark still reads "NÃO".
+ */
 export function situacaoLook(situacao: string): { color: string; fontSize: 10 | 16 } {
-  const upper = situacao.toUpperCase();
+  const upper = situacao.normalize('NFC').toUpperCase();
   const color = PASSED.includes(upper) || !upper.includes('NÃO') ? GlobalConst.verde : RED;
   return { color, fontSize: upper.includes('C/') ? 10 : 16 };
 }
 
+function boletimTitle(quantitativo: boolean): string {
+  return `Boletim de Notas ${quantitativo ? 'Quantitativo' : 'Qualitativo'}`;
+}
+
 function buildHeader(quantitativo: boolean) {
-  const title = `Boletim de Notas ${quantitativo ? 'Quantitativo' : 'Qualitativo'}`;
-  return <DialogTitle picture={images.faltasJustificadasBranco} title={title} />;
+  return <DialogTitle picture={images.faltasJustificadasBranco} title={boletimTitle(quantitativo)} />;
 }
 
 function buildSwitch(answer: BoletimModel | undefined, quantitativo: boolean, onChange: (value: boolean) => void) {
@@ -104,9 +111,10 @@ export function AlertBoletim() {
 
   const reports = answer?.objeto ?? [];
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title={boletimTitle(quantitativo)} dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 2 }]}>
         {buildHeader(quantitativo)}
+        <AreaFreshness store={bloc.freshness} retry={() => void bloc.boletimByAluno()} />
         {buildSwitch(answer, quantitativo, setQuantitativo)}
         {answer === undefined ? (
           <ActivityIndicator color="#FFFFFF" style={styles.center} />

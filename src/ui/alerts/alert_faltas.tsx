@@ -6,6 +6,7 @@ import type { AssiduidadeModel } from '../../model/assiduidade_model';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
+import { AreaFreshness } from '../widget/freshness_bar';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
 
@@ -56,9 +57,10 @@ export function AlertFaltas() {
   }, [bloc]);
 
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title="Assiduidade" dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 4.7 }]}>
         <DialogTitle picture={images.certoBranco} title="Assiduidade" />
+        <AreaFreshness store={bloc.freshness} retry={() => void bloc.asseduidadeByAluno()} />
         <View style={styles.tabs}>
           <TabPages
             labels={TRIMESTRES}

@@ -6,6 +6,7 @@ import type { Objeto } from '../../model/horario_model';
 import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
+import { AreaFreshness } from '../widget/freshness_bar';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
 
@@ -47,9 +48,10 @@ export function AlertHorario() {
 
   const days = answer?.objeto ?? [];
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title="Horário" dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 1.7 }]}>
         <DialogTitle picture={images.agenda} title="Horário" />
+        <AreaFreshness store={bloc.freshness} retry={() => void bloc.horarioByAluno()} />
         {days.length === 0 ? (
           <View style={styles.center}>
             <Text style={styles.none}>{NOT_AVAILABLE}</Text>

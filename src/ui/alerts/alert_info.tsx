@@ -8,7 +8,7 @@ import { DialogPanel, DialogTextButton } from './dialog_panel';
 export function AlertInfo({ route }: StackScreenProps<RouteParams, 'AlertInfo'>) {
   const { title, content, dismissible, dialogId } = route.params;
   return (
-    <DialogFrame dismissible={dismissible}>
+    <DialogFrame title={title} dismissible={dismissible}>
       <DialogPanel title={title} content={content}>
         <DialogTextButton label="Ok" onPress={() => answerDialog(dialogId, 'ok')} />
       </DialogPanel>

@@ -11,7 +11,7 @@ async function confirmar(): Promise<void> {
 
 export function AlertSair() {
   return (
-    <DialogFrame dismissible>
+    <DialogFrame title="Tem certeza que deseja sair?" dismissible>
       <View style={styles.panel}>
         <Text style={styles.question}>Tem certeza que deseja sair?</Text>
         <View style={styles.row}>

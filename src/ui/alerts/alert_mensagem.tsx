@@ -18,8 +18,8 @@ export function AlertMensagem({ route }: { route: { params: DialogParams<Mensage
   // A long body scrolls inside the dialog instead of pushing "Fechar" off the screen.
   const { height } = useWindowDimensions();
   return (
-    <DialogFrame dismissible={false} style={styles.frame}>
-      <View style={styles.panel} accessibilityRole="alert">
+    <DialogFrame title={titulo} dismissible={false} style={styles.frame}>
+      <View style={styles.panel}>
         <ScrollView style={{ flexGrow: 0, maxHeight: height * 0.6 }}>
           <Text style={styles.title}>{titulo.toUpperCase()}</Text>
           <View style={{ height: 15 }} />

@@ -14,7 +14,7 @@ export function AlertPermissao({ route }: { route: { params: DialogParams<object
     closeDialog(dialogId);
   };
   return (
-    <DialogFrame dismissible>
+    <DialogFrame title="Permissão" dismissible>
       <DialogPanel title="Permissão" content={PERMISSAO_TEXTO}>
         <DialogTextButton label="Cancelar" onPress={() => closeDialog(dialogId)} />
         <DialogTextButton label="Abrir definição" onPress={() => void abrir()} />

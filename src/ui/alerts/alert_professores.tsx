@@ -7,6 +7,7 @@ import { shortName } from '../util/short_name';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
+import { AreaFreshness } from '../widget/freshness_bar';
 import { DialogFrame } from './dialog_frame';
 
 function Teacher({ teacher }: { teacher: Objeto }) {
@@ -32,10 +33,12 @@ export function AlertProfesosres() {
 
   const teachers = model?.objeto ?? [];
   return (
-    <DialogFrame dismissible style={styles.frame}>
+    <DialogFrame title="Professores" dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 1.7 }]}>
         <DialogTitle picture={images.professoresBranco} title="Professores" />
-        <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        <AreaFreshness store={bloc.freshness} retry={() => void bloc.professorByAluno()} />
+        {/* Focusable, so that a keyboard can scroll a long list of names. */}
+        <ScrollView focusable style={styles.list} contentContainerStyle={styles.content}>
           {model === null ? (
             <ActivityIndicator color="#FFFFFF" />
           ) : teachers.length > 0 ? (

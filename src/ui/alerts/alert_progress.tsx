@@ -5,7 +5,7 @@ import { DialogFrame } from './dialog_frame';
 /** The short progress dialog shown while a filter is sent. */
 export function AlertProgress() {
   return (
-    <DialogFrame dismissible={false} closeOnEscape={false}>
+    <DialogFrame title="A carregar" dismissible={false} closeOnEscape={false}>
       <View style={styles.panel}>
         <View style={styles.box}>
           <LinearProgress />

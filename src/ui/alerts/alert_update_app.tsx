@@ -17,15 +17,14 @@ function RaisedButton({ label, color, onPress }: { label: string; color: string;
   );
 }
 
+const TITULO = 'Nova versão da App Vemora disponível';
+
 /** The invitation to update from the store; only iOS offers to decline it. */
 export function AlertUpdateApp({ route }: { route: { params: RouteParams['AlertUpdateApp'] } }) {
   const { dialogId, cancelavel } = route.params;
   return (
-    <DialogFrame dismissible={false}>
-      <DialogPanel
-        title="Nova versão da App Vemora disponível"
-        content="Atualize a app para ter acesso às novas funcionalidades"
-      >
+    <DialogFrame title={TITULO} dismissible={false}>
+      <DialogPanel title={TITULO} content="Atualize a app para ter acesso às novas funcionalidades">
         <RaisedButton label="Atualizar" color={GlobalConst.verde} onPress={() => closeDialog(dialogId, 'atualizar')} />
         {cancelavel ? <RaisedButton label="Cancelar" color={RED} onPress={() => closeDialog(dialogId)} /> : null}
       </DialogPanel>

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
+import { dialogFocus } from '../../platform/dialog_focus';
 import { escapeKey } from '../../platform/escape_key';
 
 interface Props {
+  /** What a screen reader announces: the dialog's visible title. */
+  title: string;
   /** A tap outside the dialog closes it. */
   dismissible: boolean;
   /** Escape on a keyboard closes it, as the back action does (on unless the dialog must stay). */
@@ -13,9 +16,14 @@ interface Props {
   style?: ViewStyle;
 }
 
-/** A dialog route's backdrop and centred content. */
-export function DialogFrame({ dismissible, closeOnEscape = true, children, style }: Props) {
+/**
+ * A dialog route's backdrop and centred content. It is a modal dialog named by its title: focus
+ * moves into it when it opens, stays in it, and goes back to the control that opened it.
+ */
+export function DialogFrame({ title, dismissible, closeOnEscape = true, children, style }: Props) {
   const navigation = useNavigation();
+  const root = useRef<View>(null);
+  useEffect(() => dialogFocus.hold(root.current), []);
   useEffect(() => {
     if (!closeOnEscape) return;
     // Only the topmost dialog is focused, so one press closes one dialog.
@@ -24,7 +32,15 @@ export function DialogFrame({ dismissible, closeOnEscape = true, children, style
     });
   }, [closeOnEscape, navigation]);
   return (
-    <View style={styles.root}>
+    <View
+      ref={root}
+      style={styles.root}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      tabIndex={-1}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole={dismissible ? 'button' : undefined}

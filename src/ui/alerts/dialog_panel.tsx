@@ -12,7 +12,7 @@ interface Props {
 /** The white panel of a titled message dialog with its buttons. */
 export function DialogPanel({ title, content, children }: Props) {
   return (
-    <View style={styles.panel} accessibilityRole="alert">
+    <View style={styles.panel}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.content}>{content}</Text>
       <View style={styles.actions}>{children}</View>
@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontMedium, fontSize: 20, color: '#000000', marginBottom: 16 },
   content: { fontFamily: fontLight, fontSize: 16, color: '#000000', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  // Drawn as with 8 points above and below; touched over 45.
+  textButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -6 },
   textButtonLabel: { fontFamily: fontMedium, fontSize: 14, color: GlobalConst.colorPrimary },
 });

@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createElement, type ComponentType } from 'react';
 
 // Each set carries only the glyphs the app draws: the packages' whole maps cost ~300 KiB of script
 // on the web. A new icon is one line here (name and code point from the set's own glyph map).
@@ -29,20 +31,40 @@ const fontAwesome5SolidGlyphs = {
   'user-alt': 0xf406,
 };
 
-export const MaterialIcons = createIconSet(
+/**
+ * A glyph is a letter of an icon font: left in, a reader would speak it as part of the control's
+ * name ("󰄐 Filtro"). Every icon is drawn for the eye only; its control carries the name.
+ */
+function hiddenFromReaders<G extends string>(Glyphs: ComponentType<IconProps<G>>): ComponentType<IconProps<G>> {
+  function Glyph(props: IconProps<G>) {
+    return createElement(Glyphs, {
+      'aria-hidden': true,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      ...props,
+    });
+  }
+  return Glyph;
+}
+
+const MaterialSet = createIconSet(
   materialGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+const MaterialCommunitySet = createIconSet(
   materialCommunityGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
-export const FontAwesome5 = createIconSet(
+const FontAwesome5Set = createIconSet(
   fontAwesome5SolidGlyphs,
   'FontAwesome5Free-solid',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
 );
+
+export const MaterialIcons = hiddenFromReaders(MaterialSet);
+export const MaterialCommunityIcons = hiddenFromReaders(MaterialCommunitySet);
+export const FontAwesome5 = hiddenFromReaders(FontAwesome5Set);

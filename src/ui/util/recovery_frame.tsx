@@ -1,3 +1,4 @@
+import { hitArea } from './hit_area';
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,7 +17,12 @@ export function RecoveryFrame({ busy, onContinue, children }: Props) {
   return (
     <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          style={[styles.back, hitArea({ width: 26, height: 26 })]}
+          onPress={() => popRoutes(1)}
+        >
           <MaterialIcons name="arrow-back" size={26} color={GlobalConst.colorPrimary} />
         </Pressable>
       </View>
@@ -40,6 +46,7 @@ export function RecoveryFrame({ busy, onContinue, children }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  back: { alignSelf: 'flex-start' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: 160, height: 160, alignSelf: 'center', marginBottom: 24 },
   action: { alignItems: 'center', minHeight: 80, justifyContent: 'center' },

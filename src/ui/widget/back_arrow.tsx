@@ -12,6 +12,6 @@ export function BackArrow() {
 }
 
 const styles = StyleSheet.create({
-  // Drawn over the screen's column, which starts below it.
-  back: { position: 'absolute', left: 8, top: 30, zIndex: 1 },
+  // Drawn over the screen's column, which starts below it; the 28-point arrow touches at 44.
+  back: { position: 'absolute', left: 0, top: 22, padding: 8, zIndex: 1 },
 });

@@ -63,7 +63,7 @@ function avatar(color: string, content: ReactNode): ReactNode {
   );
 }
 
-const person = <FontAwesome5 name="user-alt" solid size={20} color="#FFFFFF" />;
+const person = <FontAwesome5 name="user-alt" size={20} color="#FFFFFF" />;
 
 function withTime(data: Date): ReactNode {
   return (

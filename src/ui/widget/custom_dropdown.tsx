@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../util/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 
@@ -16,6 +16,9 @@ interface Props {
  */
 export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
   const [open, setOpen] = useState(false);
+  const menuId = useId();
+  // The browser's readers tie the open box to its menu; React Native's own props do not name it.
+  const controls = { 'aria-controls': menuId };
   const entries = items ?? [];
   const showArrow = items != null && items.length > 0 && items[0] !== '';
   const selected = value != null && entries.includes(value) ? value : null;
@@ -29,7 +32,8 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        {...controls}
         style={styles.box}
         onPress={() => setOpen(true)}
       >
@@ -38,7 +42,7 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
         </Text>
         {showArrow ? <FontAwesome5 name="caret-down" size={16} color="#757575" /> : null}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
         <View style={styles.backdrop}>
           {/* Beside the menu, not around it: screen readers then reach every entry. */}
           <Pressable
@@ -47,7 +51,7 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
             accessibilityLabel="Fechar"
             onPress={() => setOpen(false)}
           />
-          <View style={styles.menu} accessibilityRole="menu">
+          <View id={menuId} style={styles.menu} accessibilityRole="menu">
             {items == null ? (
               <Pressable
                 accessibilityRole="menuitem"

@@ -5,6 +5,7 @@ import { GlobalConst, withOpacity } from '../../global/global_const';
 import { settings } from '../../global/settings';
 import type { Objeto } from '../../model/noticias_model';
 import { useDoubleTap } from '../util/double_tap';
+import { hitArea } from '../util/hit_area';
 import { useStore } from '../util/hooks';
 import { MaterialIcons } from '../util/icons';
 import { images } from '../util/images';
@@ -13,6 +14,8 @@ import { FeedHtml } from './feed_html';
 import { FeedPicture } from './feed_picture';
 import { corpoHtml, formatarData, nomeFicheiro } from './feed_text';
 import { NetworkImage } from './network_image';
+
+const DOWNLOAD_HIT = hitArea({ width: 28, height: 28 });
 
 // The platform's standard blue and red, not the app's own shades.
 const BLUE = '#2196F3';
@@ -27,15 +30,30 @@ interface Props {
   onLike: () => void;
 }
 
+/** An article's picture is described by its title. */
+function pictureDescription(artigo: Objeto): string {
+  const titulo = artigo.titulo?.trim() ?? '';
+  return titulo === '' ? 'Imagem do artigo' : titulo;
+}
+
 function Pictures({ artigo, width, onLike }: { artigo: Objeto; width: number; onLike: () => void }) {
   const onPress = useDoubleTap(onLike);
   const placeholder = settings.placeholderImageUrl;
+  const description = pictureDescription(artigo);
   if (artigo.galeria.length > 0) {
-    return <FeedGallery galeria={artigo.galeria} width={width} placeholder={placeholder} onDoubleTap={onLike} />;
+    return (
+      <FeedGallery
+        galeria={artigo.galeria}
+        width={width}
+        placeholder={placeholder}
+        description={description}
+        onDoubleTap={onLike}
+      />
+    );
   }
   const uri = artigo.fotoUrl ?? placeholder;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Imagem do artigo" onPress={onPress}>
+    <Pressable accessibilityRole="image" accessibilityLabel={description} onPress={onPress}>
       <FeedPicture uri={uri} cacheKey={artigo.idArtigo ?? uri} width={width} height={GALLERY_HEIGHT} showProgress />
     </Pressable>
   );
@@ -81,7 +99,12 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
         </Pressable>
         {fileUrl !== undefined ? (
           <View style={styles.attachment}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Descarregar documento" onPress={onDownload}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Descarregar documento"
+              style={DOWNLOAD_HIT}
+              onPress={onDownload}
+            >
               <MaterialIcons name="file-download" size={28} color={GlobalConst.colorPrimary} />
             </Pressable>
             <Text style={[styles.fileName, { width: size.width / 1.3 }]}>{nomeFicheiro(fileUrl)}</Text>
@@ -113,7 +136,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%', borderRadius: 30 },
   school: { fontWeight: 'bold', fontSize: 14 },
-  heart: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 5 },
+  // The 25-point heart with a 45-point touch area, drawn where its margins put it.
+  heart: { alignSelf: 'flex-start', padding: 10, marginHorizontal: 0, marginVertical: -5 },
   text: { marginHorizontal: 15 },
   title: { width: 290, color: GlobalConst.colorPrimary, fontSize: 16, fontWeight: 'bold' },
   body: { marginTop: 10, marginBottom: 20 },

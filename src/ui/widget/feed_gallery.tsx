@@ -22,6 +22,8 @@ interface Props {
   galeria: readonly Galeria[];
   width: number;
   placeholder: string;
+  /** What readers hear for each picture: the article's title. */
+  description: string;
   onDoubleTap: () => void;
 }
 
@@ -38,7 +40,7 @@ function animateScroll(list: FlatList<Galeria>, from: number, to: number, stillW
 }
 
 /** The article's pictures, one page each, advancing by themselves and back to the first after the last. */
-export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props) {
+export function FeedGallery({ galeria, width, placeholder, description, onDoubleTap }: Props) {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const list = useRef<FlatList<Galeria>>(null);
@@ -96,10 +98,17 @@ export function FeedGallery({ galeria, width, placeholder, onDoubleTap }: Props)
         windowSize={3}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         keyExtractor={(picture, i) => `${picture.url ?? ''}#${i}`}
-        renderItem={({ item }) => {
+        extraData={index}
+        renderItem={({ item, index: page }) => {
           const uri = item.url ?? placeholder;
+          // Only the page in view takes the keyboard's focus: the others are off the screen.
           return (
-            <Pressable accessibilityRole="imagebutton" accessibilityLabel="Imagem do artigo" onPress={onPress}>
+            <Pressable
+              accessibilityRole="image"
+              accessibilityLabel={description}
+              tabIndex={page === index ? 0 : -1}
+              onPress={onPress}
+            >
               <FeedPicture uri={uri} cacheKey={uri} width={width} height={GALLERY_HEIGHT} showProgress={false} />
             </Pressable>
           );

@@ -32,6 +32,9 @@ export function FeedPicture({ uri, cacheKey, width, height, showProgress }: Prop
           cachePolicy="memory-disk"
           style={{ width, height }}
           contentFit="cover"
+          // Described by the control around it (the article's title).
+          accessible={false}
+          accessibilityLabel=""
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />

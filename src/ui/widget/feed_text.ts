@@ -5,14 +5,28 @@ import { startOfDay } from 'date-fns/startOfDay';
 const CUT = 70;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+// What a cut must not split: a script or style element with its content, a comment, a tag
+// (a quoted value may hold ">") and an entity. An unclosed one runs to the end of the text.
+const MARKUP =
+  /<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)|<!--[\s\S]*?(?:-->|$)|<[a-z/!?](?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^"'>])*>?|&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/gi;
+
+/** Where the collapsed body ends: 70 characters of raw text, or just before markup they would split. */
+function cutAt(text: string): number {
+  for (const { index, 0: markup } of text.matchAll(MARKUP)) {
+    if (index >= CUT) break;
+    if (index + markup.length > CUT) return index;
+  }
+  return CUT;
+}
+
 /**
- * The body as the renderer gets it. The cut counts the raw text, markup included, so it
- * may fall inside a tag; the renderer shows what it can parse.
+ * The body as the renderer gets it. The cut counts the raw text, markup included, and never
+ * splits a tag or an entity, so "...ver mais" always shows and opens the whole text.
  */
 export function corpoHtml(descricao: string | undefined, expanded: boolean): string {
   const text = descricao ?? '';
   if (expanded || text.length <= CUT) return `<p>${text}</p>`;
-  return `<p>${text.substring(0, CUT)}<span>...ver mais<span/></p>`;
+  return `<p>${text.substring(0, cutAt(text))}<span>...ver mais<span/></p>`;
 }
 
 /** Calendar days since the creation day: today, yesterday, up to a month, else the date itself. */

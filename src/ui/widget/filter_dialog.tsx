@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalConst, fontMedium } from '../../global/global_const';
 import { popRoutes } from '../../global/navigation';
+import { hitArea } from '../util/hit_area';
 import { MaterialCommunityIcons, MaterialIcons } from '../util/icons';
 
 /** The filter dialogs' title row: a chevron that closes the dialog, the filter icon and "Filtro". */
@@ -10,7 +11,12 @@ export const CLOSE_AFTER_MS = 2000;
 export function FilterDialogHeader() {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => popRoutes(1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        style={hitArea({ width: 35, height: 35 })}
+        onPress={() => popRoutes(1)}
+      >
         <MaterialIcons name="chevron-left" size={35} color="#FFFFFF" />
       </Pressable>
       <View style={{ width: 60 }} />

@@ -9,6 +9,7 @@ interface Props {
   uri: string | null | undefined;
   placeholder: ImageSource | number;
   style: StyleProp<ImageStyle>;
+  /** What the picture shows, for readers; without one it is decorative and they skip it. */
   accessibilityLabel?: string;
 }
 
@@ -41,7 +42,8 @@ export function NetworkImage({ uri, placeholder, style, accessibilityLabel }: Pr
       placeholder={placeholder}
       style={style}
       contentFit="cover"
-      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel ?? ''}
       onError={() => usable && setFailures({ uri, count: count + 1, waiting: count < RETRY_DELAYS_MS.length })}
     />
   );

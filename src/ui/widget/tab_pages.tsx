@@ -71,6 +71,8 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
       <ScrollView
         ref={pages}
         testID="tab-pages"
+        // A keyboard reaches the pages (and scrolls them) though they hold no control.
+        focusable
         style={styles.root}
         onLayout={onLayout}
         horizontal

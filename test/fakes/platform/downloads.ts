@@ -13,6 +13,8 @@ export const downloads = {
   taskId: 'task-1' as string | null,
   /** How a transfer ends: writing its file, writing nothing, or failing. */
   transferOutcome: 'writes' as 'writes' | 'writes-nothing' | 'fails',
+  /** The content type the service answers transfers with. */
+  contentType: null as string | null,
 };
 
 /** Files in the fake documents folder (and anywhere else), by full path. */
@@ -25,6 +27,7 @@ export function resetDownloads(): void {
   downloads.callback = null;
   downloads.taskId = 'task-1';
   downloads.transferOutcome = 'writes';
+  downloads.contentType = null;
   files.clear();
 }
 
@@ -45,10 +48,12 @@ export const downloader: Downloader = {
     downloads.managed.push(download);
     return downloads.taskId;
   },
-  async transfer(url, path, headers) {
+  async transfer({ url, headers, folder, nameFor }) {
+    const path = `${folder}/${nameFor(downloads.contentType)}`;
     downloads.transfers.push({ url, path, headers });
     if (downloads.transferOutcome === 'fails') throw new Error('connection reset');
     if (downloads.transferOutcome === 'writes') files.add(path);
+    return path;
   },
   browserDownload(url) {
     downloads.browser.push(url);

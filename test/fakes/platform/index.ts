@@ -1,6 +1,6 @@
 import { resetHttp } from './http';
 import { logged } from './log';
-import { network } from './connectivity';
+import { resetConnectivity } from './connectivity';
 import { resetStorage } from './storage';
 import { toasts } from './toast';
 import { imageCacheState } from './image_cache';
@@ -16,7 +16,7 @@ import { storeState } from './store_update';
 export { pathOf, reply, sent, serve } from './http';
 export { logged } from './log';
 export { network } from './connectivity';
-export { stored } from './storage';
+export { keptId, stored } from './storage';
 export { toasts } from './toast';
 export { imageCacheState } from './image_cache';
 export { downloads, files } from './downloads';
@@ -34,7 +34,7 @@ export function resetPlatform(): void {
   resetStorage();
   logged.length = 0;
   toasts.length = 0;
-  network.reachable = true;
+  resetConnectivity();
   imageCacheState.clears = 0;
   resetDownloads();
   resetDocuments();

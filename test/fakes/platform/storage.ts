@@ -1,4 +1,10 @@
-import type { CredentialStore, KeyValueStore } from '../../../src/platform/storage/types';
+import type {
+  CredentialStore,
+  KeptEntry,
+  KeptKey,
+  KeptStore,
+  KeyValueStore,
+} from '../../../src/platform/storage/types';
 
 export interface StoreWrite {
   store: 'keyValue' | 'credentials';
@@ -13,6 +19,8 @@ export interface StoreWrite {
 export const stored = {
   keyValue: new Map<string, unknown>(),
   credentials: new Map<string, string>(),
+  /** Kept answers by "account|pupil|kind" (see `keptId`). */
+  kept: new Map<string, KeptEntry>(),
   writes: [] as StoreWrite[],
 };
 
@@ -43,8 +51,30 @@ export const credentialStore: CredentialStore = {
   },
 };
 
+/** The id a kept answer is stored under in `stored.kept`. */
+export const keptId = ({ account, pupil, kind }: KeptKey) => `${account}|${pupil}|${kind}`;
+
+export const keptStore: KeptStore = {
+  read: async (key) => stored.kept.get(keptId(key)) ?? null,
+  write: async (key, entry) => {
+    stored.kept.set(keptId(key), entry);
+  },
+  remove: async (key) => {
+    stored.kept.delete(keptId(key));
+  },
+  list: async (account) =>
+    [...stored.kept].flatMap(([id, entry]) => {
+      const [owner = '', pupil = '', kind = ''] = id.split('|');
+      return owner === account ? [{ key: { account, pupil, kind }, at: entry.at }] : [];
+    }),
+  wipe: async (account) => {
+    for (const id of [...stored.kept.keys()]) if (id.startsWith(`${account}|`)) stored.kept.delete(id);
+  },
+};
+
 export function resetStorage(): void {
   stored.keyValue.clear();
+  stored.kept.clear();
   stored.credentials.clear();
   stored.writes.length = 0;
 }

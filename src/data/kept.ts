@@ -1,0 +1,108 @@
+import { keptStore, keyValueStore, type KeptKey } from '../platform/storage';
+
+/** The account whose answers are kept: set at login, cleared with the kept answers. */
+export const KEPT_ACCOUNT_KEY = 'conta';
+
+/** Kept answers older than this are dropped, never shown. */
+export const KEPT_DAYS = 30;
+/** At most this many answers are kept per account; the oldest go first. */
+export const KEPT_MAX = 60;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The answers that are kept: the pupil list (account-wide) and one of each area per pupil. */
+export type KeptKind =
+  | 'alunos'
+  | 'noticias'
+  | 'mensagens'
+  | 'faturas'
+  | 'torniquete'
+  | 'refeitorio'
+  | 'horario'
+  | 'professores'
+  | 'assiduidade'
+  | 'boletim';
+
+/** A kept answer, decoded, with the time it arrived from the service. */
+export interface Kept<M> {
+  readonly answer: M;
+  readonly at: number;
+}
+
+async function account(): Promise<string | null> {
+  const value = await keyValueStore.getString(KEPT_ACCOUNT_KEY);
+  return value === null || value === '' ? null : value;
+}
+
+const tooOld = (at: number, now: number) => at < now - KEPT_DAYS * DAY_MS || at > now + DAY_MS;
+
+/** Drops what is past the age limit, then the oldest beyond the count limit. */
+async function bound(owner: string, now: number): Promise<void> {
+  const entries = (await keptStore.list(owner)).sort((a, b) => b.at - a.at);
+  const dropped = entries.filter((entry, index) => index >= KEPT_MAX || tooOld(entry.at, now));
+  for (const entry of dropped) await keptStore.remove(entry.key);
+}
+
+/**
+ * Keeps an answer's text as the service sent it, once it decoded. A store that fails leaves
+ * the app as it was: keeping is a convenience, never a reason for a load to fail.
+ */
+export async function keepAnswer(kind: KeptKind, pupil: string, text: string, now = Date.now()): Promise<void> {
+  try {
+    const owner = await account();
+    if (owner === null) return;
+    await keptStore.write({ account: owner, pupil, kind }, { text, at: now });
+    await bound(owner, now);
+  } catch {
+    // Not kept: the next good answer tries again.
+  }
+}
+
+/**
+ * The kept answer, decoded by the model's own decoder. One that no longer decodes (an update
+ * changed the model) or is past the age limit is dropped and reads as none.
+ */
+export async function keptAnswer<M>(
+  kind: KeptKind,
+  pupil: string,
+  decode: (text: string) => M,
+  now = Date.now(),
+): Promise<Kept<M> | null> {
+  try {
+    const owner = await account();
+    if (owner === null) return null;
+    const key: KeptKey = { account: owner, pupil, kind };
+    const entry = await keptStore.read(key);
+    if (entry === null) return null;
+    if (!tooOld(entry.at, now)) {
+      try {
+        return { answer: decode(entry.text), at: entry.at };
+      } catch {
+        // Dropped below.
+      }
+    }
+    await keptStore.remove(key);
+  } catch {
+    // A store that cannot be read holds nothing to show.
+  }
+  return null;
+}
+
+/** Wipes every kept answer of the account on this device and forgets the account; never rejects. */
+export async function wipeKept(): Promise<void> {
+  try {
+    const owner = await account();
+    if (owner === null) return;
+    await keptStore.wipe(owner);
+    await keyValueStore.setString(KEPT_ACCOUNT_KEY, '');
+  } catch {
+    // The account stays named, so that the next wipe tries again.
+  }
+}
+
+/** The account that just logged in: another account's kept answers are wiped first. */
+export async function keepForAccount(owner: string): Promise<void> {
+  const previous = await account();
+  if (previous !== null && previous !== owner) await wipeKept();
+  await keyValueStore.setString(KEPT_ACCOUNT_KEY, owner);
+}
