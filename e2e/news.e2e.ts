@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, test } from './support';
+import { dragDown, expect, GUARDIAN, login, test } from './support';
 
 const FIRST = 'Semana da Ciência arranca hoje';
 
@@ -9,15 +9,7 @@ async function openNews(page: Page): Promise<void> {
 }
 
 /** Drags the feed down from its first card, past the refresh header. */
-async function pullFeed(page: Page): Promise<void> {
-  const box = (await page.getByTestId('feed-card').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
+const pullFeed = (page: Page) => dragDown(page, page.getByTestId('feed-card').first());
 
 test('the news page shows the articles with their dates, gallery counter and cut bodies; a like survives a reload', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test as base, type APIResponse, type Page } from '@playwright/test';
+import { expect, test as base, type APIResponse, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { DemoService } from './global-setup';
 
@@ -175,8 +175,12 @@ export async function login(page: Page, account: { phone: string; password: stri
 
 /** Drags the pupil list down from its top, past the refresh header. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const card = page.getByTestId('card-aluno').first().or(page.getByText('Sem alunos'));
-  const box = (await card.boundingBox())!;
+  await dragDown(page, page.getByTestId('card-aluno').first().or(page.getByText('Sem alunos')));
+}
+
+/** Drags a list down from the top of its first element, past the refresh header. */
+export async function dragDown(page: Page, first: Locator): Promise<void> {
+  const box = (await first.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 5;
   await page.mouse.move(x, y);
