@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { RegistryContext } from '../../src/ui/util/hooks';
@@ -16,7 +16,9 @@ export async function showWithPupil(
 ): Promise<FakeSchoolService> {
   const service = startApp({ token: 'tk-1' }, setup);
   await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
+  // The shell is fetched on demand and its news area starts its first loads: inside act, all that
+  // is drawn, and every answer not held is in, before the view is mounted.
+  await act(async () => fireEvent.press(screen.getByText('maria Tavares')));
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
   mountBeside(view);
   return service;

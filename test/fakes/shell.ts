@@ -6,7 +6,8 @@ import type { FakeSchoolService } from './school_service';
 export async function openShell(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
   const service = startApp({ token: 'tk-1' }, setup);
   await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
+  // The shell is fetched on demand and its news area starts its first loads: all of it inside act.
+  await act(async () => fireEvent.press(screen.getByText('maria Tavares')));
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
   await act(() => jest.advanceTimersByTimeAsync(50));
   return service;

@@ -68,7 +68,8 @@ it('an inactive pupil cannot be chosen', async () => {
 it('an active pupil becomes the selected pupil and opens the main shell', async () => {
   await guardianList();
 
-  fireEvent.press(screen.getByText('maria Tavares'));
+  // The shell is fetched on demand and its news area starts its first loads: all of it inside act.
+  await act(async () => fireEvent.press(screen.getByText('maria Tavares')));
 
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
   expect(alunoSelecionado.get().idAluno).toBe('AL0002');

@@ -30,7 +30,8 @@ afterEach(() => {
 async function openNews(setup?: (service: FakeSchoolService) => void): Promise<FakeSchoolService> {
   const service = startApp({ token: 'tk-1' }, setup);
   await waitFor(() => expect(screen.getByText('maria Tavares')).toBeTruthy());
-  fireEvent.press(screen.getByText('maria Tavares'));
+  // The shell is fetched on demand and its news area starts its first loads: all of it inside act.
+  await act(async () => fireEvent.press(screen.getByText('maria Tavares')));
   await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
   return service;
 }

@@ -133,7 +133,8 @@ describe('switching areas', () => {
     act(() => popRoutes(1));
     await waitFor(() => expect(routeNames()).toEqual(['Alunos']));
 
-    fireEvent.press(screen.getByText('maria Tavares'));
+    // The new shell is fetched on demand and starts its area's loads: all of it inside act.
+    await act(async () => fireEvent.press(screen.getByText('maria Tavares')));
     await waitFor(() => expect(routeNames()).toEqual(['Alunos', 'Home']));
 
     expect(selectedTab()).toBe('Área pedagógica');
