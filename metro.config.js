@@ -36,4 +36,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return twin ? { type: 'sourceFile', filePath: twin[1] } : resolution;
 };
 
+// METRO_CACHE_DIR gives a build a transform cache of its own (two builds at once in one checkout).
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
 module.exports = config;

@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './e2e/chromium';
 
 const chromium = findChromium();
+
+/** E2E_OUT lets two runs in one checkout keep their builds, services and results apart. */
+const out = process.env.E2E_OUT || join(__dirname, 'e2e', '.out');
 
 /** E2E_WORKERS, else what the machine can carry beside the services and the browsers. */
 function workerCount(): number {
@@ -19,7 +23,7 @@ function workerCount(): number {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e/.out/results',
+  outputDir: join(out, 'results'),
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: workerCount(),

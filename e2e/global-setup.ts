@@ -18,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { findChromium } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'e2e', '.out');
+const OUT = process.env.E2E_OUT || join(ROOT, 'e2e', '.out');
 
 /**
  * The service address the web export is built with. The app takes its service address from the

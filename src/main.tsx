@@ -13,6 +13,7 @@ import { pushService } from './platform/push';
 import { credentialStore, keyValueStore } from './platform/storage';
 import { lazyScreen } from './ui/util/lazy_screen';
 import { vigiarVersoes } from './global/app_update';
+import { watchLook } from './global/look';
 
 export const CACHE_CLEARED_KEY = 'cacheLimpado1';
 
@@ -40,6 +41,7 @@ function loadFonts(): Promise<void> {
 /** The start sequence, each step finished before the next. */
 export async function main(): Promise<void> {
   mark('start');
+  watchLook();
   await loadFonts();
   await step(() => pushService.initialize());
   await step(() => downloader.initialize());
