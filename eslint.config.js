@@ -90,9 +90,24 @@ const SCREEN_FACADES = {
     '!**/platform/escape_key',
     '!**/platform/dialog_focus',
     '!**/platform/gesture_root',
+    '!**/platform/first_image',
+    '!**/platform/network_picture',
     '!**/platform/browser_back',
   ],
   message: 'Screens reach the service through controllers, and the platform only through its facades.',
+};
+
+// Screens draw text through src/ui/widget/text, which caps how far the system's text size grows it.
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message:
+    "Import Text and TextInput from src/ui/widget/text: it caps the system's text size where layouts stop growing.",
+};
+
+const ANIMATED_TEXT = {
+  selector: "JSXMemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+  message: "Use AnimatedText from src/ui/widget/text: it caps the system's text size where layouts stop growing.",
 };
 
 const SCREEN_REPOSITORIES = {
@@ -209,6 +224,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NATIVE_TEXT], patterns: [SCREEN_FACADES, SCREEN_REPOSITORIES] }],
+      'no-restricted-syntax': [...SCREEN_DYNAMIC_IMPORTS, ANIMATED_TEXT],
+    },
+  },
+  {
+    // The one place the system's text components are wrapped.
+    files: ['src/ui/widget/text.tsx'],
     rules: {
       'no-restricted-imports': restrict(SCREEN_FACADES, SCREEN_REPOSITORIES),
       'no-restricted-syntax': SCREEN_DYNAMIC_IMPORTS,

@@ -35,6 +35,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'pt-PT',
     screenshot: 'only-on-failure',
+    // Only the journeys of the offline web app let its service worker in: for the others every
+    // load goes to their own demo service, as page.route and the fault switch expect.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromium.executablePath,

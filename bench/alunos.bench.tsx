@@ -2,8 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { startApp } from '../test/fakes/app';
 import { reply } from '../test/fakes/platform';
-import { ListarAlunoBloc } from '../src/bloc/listar_aluno_bloc';
-import { globalRegistry } from '../src/ui/global_registry';
 import { median, QUICK, reportRows } from './lib/rows';
 
 function pupils(count: number) {
@@ -18,19 +16,21 @@ function pupils(count: number) {
   }));
 }
 
-/** From the list's answer being published to its cards on screen, with the app's navigator. */
+/** From the list's answer bytes handed to the app to its cards on screen, with the app's navigator. */
 async function mount(count: number): Promise<{ ms: number; cards: number }> {
-  const body = { Exito: true, Mensagem: 'ok', Objeto: pupils(count) };
-  startApp({ token: 'bench' }, (service) => service.answer('Aluno/GetByEncarregado', reply(200, body)));
-  let published = Number.NaN;
-  globalRegistry()
-    .get(ListarAlunoBloc)
-    .outAlunos.subscribe(() => (published = performance.now()));
+  const list = reply(200, { Exito: true, Mensagem: 'ok', Objeto: pupils(count) });
+  let answered = Number.NaN;
+  startApp({ token: 'bench' }, (service) =>
+    service.answer('Aluno/GetByEncarregado', () => {
+      answered = performance.now();
+      return list;
+    }),
+  );
   await waitFor(() => expect(screen.getAllByTestId('card-aluno').length).toBeGreaterThan(0), {
     timeout: 30_000,
     interval: 1,
   });
-  const ms = performance.now() - published;
+  const ms = performance.now() - answered;
   const cards = screen.getAllByTestId('card-aluno').length;
   screen.unmount();
   return { ms, cards };
@@ -50,7 +50,7 @@ test('pupil list mount at scale', async () => {
   const [small, large] = results as [(typeof results)[0], (typeof results)[0]];
   reportRows([
     {
-      measure: `pupil list mount, ${large.count} pupils (jest)`,
+      measure: `pupil list: answer bytes → cards, ${large.count} pupils (jest)`,
       figure: large.ms,
       unit: 'ms',
       baseline: { value: small.ms, what: `${small.count} pupils` },

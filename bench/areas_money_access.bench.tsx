@@ -1,13 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { performance } from 'node:perf_hooks';
 import { selecionarAluno } from '../src/global/app_values';
 import { Objeto } from '../src/model/listar_aluno_model';
 import { Acessos } from '../src/ui/acesso';
 import { AreaTras } from '../src/ui/areadetras';
-import { installGlobalRegistry } from '../src/ui/global_registry';
-import { RegistryContext } from '../src/ui/util/hooks';
-import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
+import { reply } from '../test/fakes/platform';
+import { measureList, reportAtScale, SCALE } from './list_scale';
 
 const pupil = { DataNascimento: '2012-05-01T00:00:00' };
 
@@ -46,51 +42,36 @@ function passagens(count: number) {
   };
 }
 
-async function measure(view: ReactElement, testId: string, count: number) {
-  resetPlatform();
-  stored.credentials.set('token', 'bench');
+function prepare() {
   selecionarAluno(Objeto.fromJson({ IdAluno: 'AL1', IsActive: true, DataNascimento: '2012-03-04' }));
-  const answers: Record<string, object> = {
-    'Factura/GetByAluno': facturas(count),
-    'EventoTorniquete/GetByAluno': passagens(count),
-  };
-  serve((request) => {
-    const path = pathOf(request).split('?')[0]!;
-    if (path === 'Auth/TestToken') return reply(200, { exito: true });
-    return reply(200, answers[path] ?? { Exito: true, Objeto: [] });
-  });
-  const registry = installGlobalRegistry();
-  const started = performance.now();
-  const mounted = render(<RegistryContext.Provider value={registry}>{view}</RegistryContext.Provider>);
-  await screen.findAllByTestId(testId, {}, { timeout: 30_000 });
-  const firstRender = performance.now() - started;
-  const cards = screen.getAllByTestId(testId).length;
-  mounted.unmount();
-  return { firstRender, cards };
 }
 
-const RUNS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+test(
+  'financial documents at scale',
+  () =>
+    reportAtScale('financial documents', SCALE, (count) =>
+      measureList({
+        listPath: 'Factura/GetByAluno',
+        list: reply(200, facturas(count)),
+        view: () => <AreaTras />,
+        testId: 'card-factura',
+        prepare,
+      }),
+    ),
+  300_000,
+);
 
-test('financial and access lists at scale', async () => {
-  const areas: [string, () => ReactElement, string][] = [
-    ['financial documents', () => <AreaTras />, 'card-factura'],
-    ['turnstile passages', () => <Acessos />, 'card-torniquete'],
-  ];
-  // The first mount pays for module start-up; it is not the lists' cost.
-  for (const [, view, testId] of areas) await measure(view(), testId, 30);
-  const rows = [];
-  for (const [area, view, testId] of areas) {
-    for (const count of [30, 3000]) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(view(), testId, count));
-      rows.push({
-        area,
-        records: count,
-        'first render (ms, median of 5)': Math.round(median(runs.map((r) => r.firstRender))),
-        'cards mounted': median(runs.map((r) => r.cards)),
-      });
-    }
-  }
-  console.table(rows);
-}, 300_000);
+test(
+  'turnstile passages at scale',
+  () =>
+    reportAtScale('turnstile passages', SCALE, (count) =>
+      measureList({
+        listPath: 'EventoTorniquete/GetByAluno',
+        list: reply(200, passagens(count)),
+        view: () => <Acessos />,
+        testId: 'card-torniquete',
+        prepare,
+      }),
+    ),
+  300_000,
+);

@@ -1,9 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-import { installGlobalRegistry } from '../src/ui/global_registry';
 import { HomePageEscola } from '../src/ui/home_page_escola';
-import { RegistryContext } from '../src/ui/util/hooks';
-import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
+import { reply } from '../test/fakes/platform';
+import { QUICK } from './lib/rows';
+import { measureList, reportAtScale } from './list_scale';
 
 const BODY =
   '<p><b>Semana da Ciência</b> no pátio central, com experiências de física, química e biologia para todas as turmas. ' +
@@ -27,49 +25,18 @@ function articles(count: number) {
   }));
 }
 
-async function measure(count: number) {
-  resetPlatform();
-  stored.credentials.set('token', 'bench');
-  const body = { Exito: true, Mensagem: 'ok', Objeto: articles(count) };
-  serve((request) => {
-    const path = pathOf(request);
-    if (path === 'Auth/TestToken') return reply(200, { exito: true });
-    if (path.startsWith('Artigo/GetByAluno')) return reply(200, body);
-    return reply(200, { $id: '1', Exito: true, Mensagem: 'ok', Objeto: [] });
-  });
-  const registry = installGlobalRegistry();
-  const started = performance.now();
-  const view = render(
-    <RegistryContext.Provider value={registry}>
-      <HomePageEscola />
-    </RegistryContext.Provider>,
-  );
-  await screen.findAllByTestId('feed-card', {}, { timeout: 30_000 });
-  const firstCard = performance.now() - started;
-  const mounted = screen.getAllByTestId('feed-card').length;
-  view.unmount();
-  return { firstCard, mounted };
-}
+const FEED_SCALE: [number, number] = QUICK ? [10, 50] : [10, 200];
 
-const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-test('news feed at scale', async () => {
-  // The first mount pays for module start-up; it is not the feed's cost.
-  await measure(10);
-  const rows = [];
-  for (const count of [10, 200]) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(count));
-    rows.push({
-      articles: count,
-      'first card (ms, median of 5)': Math.round(median(runs.map((r) => r.firstCard))),
-      'cards mounted': median(runs.map((r) => r.mounted)),
-    });
-  }
-  console.table(rows);
-}, 300_000);
+test(
+  'news feed at scale',
+  () =>
+    reportAtScale('news feed', FEED_SCALE, (count) =>
+      measureList({
+        listPath: 'Artigo/GetByAluno',
+        list: reply(200, { Exito: true, Mensagem: 'ok', Objeto: articles(count) }),
+        view: () => <HomePageEscola />,
+        testId: 'feed-card',
+      }),
+    ),
+  300_000,
+);

@@ -5,60 +5,89 @@ import { installGlobalRegistry } from '../src/ui/global_registry';
 import { RegistryContext } from '../src/ui/util/hooks';
 import { pathOf, reply, resetPlatform, serve, stored } from '../test/fakes/platform';
 import type { HttpReply } from '../test/fakes/platform/http';
+import { median, QUICK, reportRows } from './lib/rows';
 
 export interface ListSample {
-  firstRender: number;
+  /** From the list's answer bytes handed to the app to its first cards on screen. */
+  fromBytesMs: number;
   mounted: number;
 }
 
 interface ListBench {
-  /** The service's reply to each request other than the session check. */
-  answer: (path: string) => HttpReply;
+  /** The path (query left off) of the list's answer: the clock starts when it is answered. */
+  listPath: string;
+  /** The list's answer, built once, before the clock runs. */
+  list: HttpReply;
   /** The list screen, as mounted under the registry. */
   view: () => ReactNode;
   /** The test id of one card of the list. */
   testId: string;
+  /** Device state the screen reads when it mounts (the selected pupil). */
+  prepare?: () => void;
 }
 
-/** Mounts a list screen against a service answering at once, and times it until its first cards show. */
-export async function measureList({ answer, view, testId }: ListBench): Promise<ListSample> {
+/**
+ * Mounts a list screen against a service answering at once (the session check yes, every other
+ * request an empty success) and times it from the list's answer to its first cards.
+ */
+export async function measureList({ listPath, list, view, testId, prepare }: ListBench): Promise<ListSample> {
   resetPlatform();
   stored.credentials.set('token', 'bench');
+  prepare?.();
+  let answered = Number.NaN;
   serve((request) => {
-    const path = pathOf(request);
-    return path === 'Auth/TestToken' ? reply(200, { exito: true }) : answer(path);
+    const path = pathOf(request).split('?')[0]!;
+    if (path === 'Auth/TestToken') return reply(200, { exito: true });
+    if (path !== listPath) return reply(200, { $id: '1', Exito: true, Mensagem: 'ok', Objeto: [] });
+    answered = performance.now();
+    return list;
   });
   const registry = installGlobalRegistry();
-  const started = performance.now();
   const mounted = render(<RegistryContext.Provider value={registry}>{view()}</RegistryContext.Provider>);
-  await screen.findAllByTestId(testId, {}, { timeout: 30_000 });
-  const firstRender = performance.now() - started;
+  await screen.findAllByTestId(testId, {}, { timeout: 30_000, interval: 1 });
+  const fromBytesMs = performance.now() - answered;
   const cards = screen.getAllByTestId(testId).length;
   mounted.unmount();
-  return { firstRender, mounted: cards };
+  return { fromBytesMs, mounted: cards };
 }
 
-const RUNS = 5;
-const COUNTS = [30, 3000];
+const RUNS = QUICK ? 1 : 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-/** Prints the median first render and mounted cards of a list of 30 and of 3000 records. */
-export async function reportAtScale(rows: string, measure: (count: number) => Promise<ListSample>): Promise<void> {
+/**
+ * Reports, as bench rows, the first cards of a list of `large` records against one of `small`:
+ * a list that renders only what shows costs about the same at both sizes.
+ */
+export async function reportAtScale(
+  what: string,
+  [small, large]: [number, number],
+  measure: (count: number) => Promise<ListSample>,
+): Promise<void> {
   // The first mount pays for module start-up; it is not the list's cost.
-  await measure(COUNTS[0]!);
-  const table = [];
-  for (const count of COUNTS) {
+  await measure(small);
+  const sampled = [];
+  for (const count of [small, large]) {
     const runs: ListSample[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(count));
-    table.push({
-      [rows]: count,
-      [`first render (ms, median of ${RUNS})`]: Math.round(median(runs.map((r) => r.firstRender))),
-      'cards mounted': median(runs.map((r) => r.mounted)),
-    });
+    sampled.push({ ms: median(runs.map((r) => r.fromBytesMs)), cards: median(runs.map((r) => r.mounted)) });
   }
-  console.table(table);
+  const [few, many] = sampled as [(typeof sampled)[0], (typeof sampled)[0]];
+  reportRows([
+    {
+      measure: `${what}: answer bytes → first cards, ${large} records (jest)`,
+      figure: many.ms,
+      unit: 'ms',
+      baseline: { value: few.ms, what: `${small} records` },
+      goal: { ratioAtMost: 1.2 },
+    },
+    {
+      measure: `${what}: cards mounted, ${large} records (jest)`,
+      figure: many.cards,
+      unit: 'cards',
+      baseline: { value: few.cards, what: `${small} records` },
+      goal: { ratioAtMost: 1 },
+    },
+  ]);
 }
+
+/** The sizes a list bench compares. */
+export const SCALE: [number, number] = QUICK ? [30, 300] : [30, 3000];

@@ -1,6 +1,6 @@
 import { Mensagens } from '../src/ui/mensagens';
 import { reply } from '../test/fakes/platform';
-import { measureList, reportAtScale } from './list_scale';
+import { measureList, reportAtScale, SCALE } from './list_scale';
 
 function notificacoes(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -15,8 +15,12 @@ function notificacoes(count: number) {
 }
 
 function measure(count: number) {
-  const body = { Exito: true, Mensagem: 'ok', Objeto: notificacoes(count) };
-  return measureList({ answer: () => reply(200, body), view: () => <Mensagens />, testId: 'card-mensagem' });
+  return measureList({
+    listPath: 'Notificacao/GetByAluno',
+    list: reply(200, { Exito: true, Mensagem: 'ok', Objeto: notificacoes(count) }),
+    view: () => <Mensagens />,
+    testId: 'card-mensagem',
+  });
 }
 
-test('notification list at scale', () => reportAtScale('notifications', measure), 300_000);
+test('notification list at scale', () => reportAtScale('notifications', SCALE, measure), 300_000);

@@ -1,6 +1,7 @@
 // `npm run bench`: every row in one process tree, printed as one table. `--quick` (what CI
 // runs) uses small sizes and one run each: it proves the bench runs and asserts no figure.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildAll, hermesBytes } from './lib/builds';
 import {
@@ -9,15 +10,23 @@ import {
   CPU_SLOWDOWN,
   LATENCY_MS,
   type FirstScreens,
+  type LoginRun,
+  type ScrollRun,
+  SCROLL_REFERENCE,
   firstScreens,
   launch,
   loginToFirstCard,
+  scrollReference,
+  scrollReferencePage,
   scrollSchoolList,
 } from './lib/browser';
+import { heapOverTours } from './lib/heap';
+import { type LighthouseRun, lighthouseRun } from './lib/lighthouse';
+import { areaFromKeptAnswer, deviceWithKeptData, startFromKeptData } from './lib/offline';
 import { itemsOf } from './lib/answer_items';
 import { type DecodeCase, decodeCases } from './lib/decode';
 import { jestBenches } from './lib/jest_benches';
-import { ROOT, freePort, startService, stopAll } from './lib/processes';
+import { ROOT, type Service, freePort, startService, stopAll } from './lib/processes';
 import { type Row, QUICK, median } from './lib/rows';
 import { call, schoolListBytes, throughput, tokenFor } from './lib/service_load';
 import { renderTable } from './lib/table';
@@ -27,6 +36,10 @@ const SCHOOL = { phone: '923000002', password: 'escola1234' };
 
 const RUNS = QUICK ? 1 : 7;
 const KB = 1024;
+/** The guardian's pupil whose areas the tours and the kept-data rows open. */
+const PUPIL = 'Ana Neto';
+/** Pupils per class of the large school (24 classes): 5,016 pupils; the default seed has 25 (600). */
+const LARGE_SCHOOL = QUICK ? 50 : 209;
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -40,7 +53,20 @@ async function repeat<T>(times: number, once: () => Promise<T>): Promise<T[]> {
   return out;
 }
 
+const range = (values: number[], digits = 0) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
+const oneMinuteLoad = () => loadavg()[0]!;
+
+/** The marks the app sets on the way from the tap to the first card, as medians. */
+function loginMarks(logins: LoginRun[]): string {
+  return ['login-sent', 'session-checked', 'pupils-received']
+    .map((name) => `${name} ${Math.round(mid(logins, (r) => r.marks[name] ?? NaN))}`)
+    .join(', ');
+}
+
 async function main(): Promise<number> {
+  const started = Date.now();
   const rows: Row[] = [];
   const failures: string[] = [];
   const out = join(ROOT, 'bench', '.out');
@@ -55,7 +81,10 @@ async function main(): Promise<number> {
   const appHbc = hermesBytes(builds.app.android);
   const blankHbc = hermesBytes(builds.blank.android);
 
-  const app = await startService(appPort, { BENCH_WEB_ROOT: builds.app.web });
+  // The scroll's reference page is served by the same service as the app, from its web root.
+  writeFileSync(join(builds.app.web, SCROLL_REFERENCE), scrollReferencePage());
+
+  let app: Service = await startService(appPort, { BENCH_WEB_ROOT: builds.app.web });
   const blank = await startService(blankPort, { BENCH_WEB_ROOT: builds.blank.web });
   const browser = await launch();
   const school = await tokenFor(app.origin, SCHOOL);
@@ -68,6 +97,7 @@ async function main(): Promise<number> {
       failures.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
     }
   };
+  let blankFirstTextMs = Number.NaN;
   try {
     await section(async () => {
       log(`first screens, ${RUNS} runs each (CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms latency)`);
@@ -78,6 +108,7 @@ async function main(): Promise<number> {
         appStarts.push(await firstScreens(browser, app.origin, builds.app.web, APP_SCREENS));
       }
       const blankText = mid(blankStarts, (r) => r.firstMs);
+      blankFirstTextMs = blankText;
       rows.push(
         {
           measure: 'initial web JS before the login screen, gzip',
@@ -117,47 +148,142 @@ async function main(): Promise<number> {
         },
       );
     });
+    let schoolLogins: LoginRun[] = [];
     await section(async () => {
-      log(`login to first pupil card, ${RUNS} runs`);
-      const logins = await repeat(RUNS, () => loginToFirstCard(browser, app.origin, GUARDIAN));
-      const marks = ['login-sent', 'session-checked', 'pupils-received']
-        .map((name) => `${name} ${Math.round(mid(logins, (r) => r.marks[name] ?? NaN))}`)
-        .join(', ');
+      log(`login to first pupil card, ${RUNS} runs each (guardian, school)`);
+      const logins = await repeat(RUNS, () =>
+        loginToFirstCard(browser, app.origin, GUARDIAN, 'Aluno/GetByEncarregado'),
+      );
       rows.push({
         measure: 'tap "Entrar" → first pupil card (guardian)',
         figure: mid(logins, (r) => r.totalMs),
         unit: 'ms',
-        baseline: { value: mid(logins, (r) => r.floorMs), what: `3 round trips × ${LATENCY_MS} ms + service time` },
+        baseline: {
+          value: mid(logins, (r) => r.floorMs),
+          what: `Σ max(${LATENCY_MS} ms, service time) of 3 requests`,
+        },
         goal: { ratioAtMost: 1.15 },
-        note: `ms after the tap: ${marks}`,
+        note: `ms after the tap: ${loginMarks(logins)}`,
       });
+      schoolLogins = await repeat(RUNS, () => loginToFirstCard(browser, app.origin, SCHOOL, 'Aluno/GetByColegio'));
     });
     await section(async () => {
-      const scrollRuns = QUICK ? 1 : 3;
-      log(`school list scroll, ${scrollRuns} runs`);
-      const scrolls = await repeat(scrollRuns, () => scrollSchoolList(browser, app.origin, SCHOOL, QUICK ? 1.5 : 5));
+      const scrollRuns = QUICK ? 1 : 5;
+      const seconds = QUICK ? 1.5 : 5;
+      log(`school list scroll, ${scrollRuns} runs interleaved with the reference list`);
+      const list: ScrollRun[] = [];
+      const reference: ScrollRun[] = [];
+      const load: number[] = [];
+      for (let i = 0; i < scrollRuns; i++) {
+        load.push(oneMinuteLoad());
+        reference.push(await scrollReference(browser, app.origin, seconds));
+        list.push(await scrollSchoolList(browser, app.origin, SCHOOL, seconds));
+      }
+      load.push(oneMinuteLoad());
+      // Each run against the reference run just before it: both saw about the same load.
+      const ratios = list.map((run, i) => run.fps / reference[i]!.fps);
       rows.push(
         {
-          measure: 'school list scroll at 2,000 px/s, frame rate',
-          figure: mid(scrolls, (r) => r.fps),
+          measure: 'school list scroll at 2,000 px/s, frame rate (600 pupils)',
+          figure: mid(list, (r) => r.fps),
           unit: 'fps',
-          baseline: { value: 60, what: 'display rate' },
-          goal: { atLeast: 50 },
-          note: `${Math.round(mid(scrolls, (r) => r.scrolledPx))} px scrolled`,
+          baseline: { value: mid(reference, (r) => r.fps), what: '600 plain fixed-height rows' },
+          goal: { ratioAtLeast: 0.83 },
+          note: `ratio per run ${range(ratios, 2)}; reference ${range(reference.map((r) => r.fps))} fps; load ${range(load, 1)}`,
         },
         {
           measure: 'school list scroll, longest task',
-          figure: mid(scrolls, (r) => r.longestTaskMs),
+          figure: mid(list, (r) => r.longestTaskMs),
           unit: 'ms',
           goal: { atMost: 50 },
+          note: `reference ${Math.round(mid(reference, (r) => r.longestTaskMs))} ms`,
         },
         {
           measure: 'school list scroll, cards mounted',
-          figure: mid(scrolls, (r) => r.mountedCards),
+          figure: mid(list, (r) => r.mountedCards),
           unit: 'cards',
           goal: { atMost: 40 },
         },
       );
+    });
+    await section(async () => {
+      const runs = QUICK ? 1 : 3;
+      log(`Lighthouse, mobile profile, ${runs} runs each`);
+      const appRuns: LighthouseRun[] = [];
+      const blankRuns: LighthouseRun[] = [];
+      for (let i = 0; i < runs; i++) {
+        blankRuns.push(await lighthouseRun(`${blank.origin}/`));
+        appRuns.push(await lighthouseRun(`${app.origin}/`));
+      }
+      const seconds = (runs: LighthouseRun[], pick: (r: LighthouseRun) => number) =>
+        `${(mid(runs, pick) / 1000).toFixed(1)} s`;
+      const also = (runs: LighthouseRun[]) =>
+        `FCP ${seconds(runs, (r) => r.fcpMs)}, TBT ${Math.round(mid(runs, (r) => r.tbtMs))} ms, TTI ${seconds(runs, (r) => r.ttiMs)}`;
+      rows.push(
+        {
+          measure: 'Lighthouse mobile, login screen: performance',
+          figure: mid(appRuns, (r) => r.performance),
+          unit: 'pts',
+          baseline: { value: mid(blankRuns, (r) => r.performance), what: 'blank app' },
+          goal: { atLeast: 90 },
+          note: `app ${also(appRuns)}`,
+        },
+        {
+          measure: 'Lighthouse mobile, login screen: largest contentful paint',
+          figure: mid(appRuns, (r) => r.lcpMs),
+          unit: 'ms',
+          baseline: { value: mid(blankRuns, (r) => r.lcpMs), what: 'blank app' },
+          goal: { atMost: 2500 },
+          note: `blank ${also(blankRuns)}`,
+        },
+      );
+    });
+    await section(async () => {
+      const tours = QUICK ? 2 : 10;
+      log(`web heap over ${tours} tours of ${PUPIL}'s areas`);
+      const { afterTourMb } = await heapOverTours(browser, app.origin, GUARDIAN, PUPIL, tours);
+      const first = afterTourMb[0]!;
+      const last = afterTourMb[afterTourMb.length - 1]!;
+      rows.push({
+        measure: `web heap back on the pupil list, tour ${tours} − tour 1`,
+        figure: last - first,
+        unit: 'MB',
+        goal: { atMost: 0.5 },
+        note: `after each tour: ${afterTourMb.map((mb) => mb.toFixed(1)).join(', ')} MB`,
+      });
+    });
+    await section(async () => {
+      const runs = QUICK ? 1 : 5;
+      log(`from kept data, ${runs} runs`);
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT' });
+      try {
+        await deviceWithKeptData(context, app.origin, GUARDIAN, PUPIL);
+        const starts: number[] = [];
+        const areas: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          starts.push(await startFromKeptData(context, app.origin));
+          areas.push(await areaFromKeptAnswer(context, app.origin, PUPIL));
+        }
+        rows.push(
+          {
+            measure: 'start → first pupil card from kept data, service unreachable',
+            figure: median(starts),
+            unit: 'ms',
+            baseline: { value: blankFirstTextMs, what: "blank app's first text" },
+            goal: { ratioAtMost: 1.2 },
+            note: `${range(starts)} ms; browser cache emptied first`,
+          },
+          {
+            measure: 'open an area with a kept answer → its first card',
+            figure: median(areas),
+            unit: 'ms',
+            goal: { atMost: 100 },
+            note: `${range(areas)} ms; tap on "Área financeira", CPU ${CPU_SLOWDOWN}× slower`,
+          },
+        );
+      } finally {
+        await context.close();
+      }
     });
     await section(async () => {
       log('service: answer sizes and GetByColegio throughput');
@@ -240,6 +366,26 @@ async function main(): Promise<number> {
         });
       });
     });
+    await section(async () => {
+      const pupils = 24 * LARGE_SCHOOL;
+      log(`school login at ${pupils} pupils, ${RUNS} runs`);
+      // The web build calls the service at its port: the large school takes the same port.
+      app.stop();
+      app = await startService(appPort, {
+        BENCH_WEB_ROOT: builds.app.web,
+        SEED_PUPILS_PER_CLASS: String(LARGE_SCHOOL),
+      });
+      const large = await repeat(RUNS, () => loginToFirstCard(browser, app.origin, SCHOOL, 'Aluno/GetByColegio'));
+      if (schoolLogins.length === 0) throw new Error('the 600-pupil school logins did not run');
+      rows.push({
+        measure: `tap "Entrar" → first pupil card (school), ${pupils} pupils`,
+        figure: mid(large, (r) => r.totalMs),
+        unit: 'ms',
+        baseline: { value: mid(schoolLogins, (r) => r.totalMs), what: '600 pupils' },
+        goal: { ratioAtMost: 1.2 },
+        note: `floors ${Math.round(mid(large, (r) => r.floorMs))} / ${Math.round(mid(schoolLogins, (r) => r.floorMs))} ms; ${loginMarks(large)}`,
+      });
+    });
   } finally {
     await browser.close();
     app.stop();
@@ -252,6 +398,10 @@ async function main(): Promise<number> {
   failures.push(...jest.failures);
 
   process.stdout.write(`\n${renderTable(rows)}\n`);
+  const [one, five, fifteen] = loadavg().map((n) => n.toFixed(1));
+  process.stdout.write(
+    `\nMachine load at the end (1, 5, 15 min averages): ${one}, ${five}, ${fifteen} on ${cpus().length} cores; the bench took ${Math.round((Date.now() - started) / 1000)} s.\n`,
+  );
   if (QUICK)
     process.stdout.write('\nQuick mode: small sizes, one run each; the figures prove the bench runs, nothing more.\n');
   for (const failure of failures) process.stderr.write(`\n[bench] failed: ${failure}\n`);

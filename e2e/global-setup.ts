@@ -61,6 +61,9 @@ function buildWeb(apiBaseUrl: string, outDir: string): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  // As `build:web` ships it: with the manifest and the service worker that opens the app offline.
+  const pwa = spawnSync('npx', ['tsx', 'scripts/build-pwa.ts', outDir], { cwd: ROOT, encoding: 'utf8' });
+  if (pwa.status !== 0) throw new Error(`web app shell failed:\n${pwa.stdout}\n${pwa.stderr}`);
 }
 
 /** Copies the export for one service, with that service's address in place of the placeholder. */

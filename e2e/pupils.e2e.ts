@@ -47,6 +47,8 @@ test('a school narrows its pupils by cycle, grade and class, and by name; pullin
   await expect(page.getByTestId('card-aluno').first()).toBeVisible();
 
   await page.getByText('Filtro', { exact: true }).click();
+  // The filter reopens with the class just applied: a search by name alone starts from nothing.
+  await page.getByRole('button', { name: 'Limpar', exact: true }).click();
   await page.getByLabel('Aluno', { exact: true }).fill('  Ângela  ');
   const byName = page.waitForRequest((r) => r.url().endsWith('/api/Aluno/GetByColegio?aluno=%C3%82ngela'));
   await page.getByText('Filtrar', { exact: true }).click();

@@ -2,10 +2,11 @@
 // precaches the app shell and its hashed bundles, so that the app opens without a network.
 // The worker caches nothing at run time: the service's answers and the signed media addresses
 // never pass through it (the app keeps what it shows in its own sealed store).
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
+import { firstScreenHints, withHints } from './page_hints';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -46,9 +47,17 @@ function linkManifest(): void {
   writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }
 
+/** Tells the browser, with the page, which on-demand bundles and picture the first screens need. */
+function hintFirstScreens(): void {
+  const page = join(DIST, 'index.html');
+  const files = readdirSync(DIST, { recursive: true, encoding: 'utf8' }).map((f) => f.split(sep).join('/'));
+  writeFileSync(page, withHints(readFileSync(page, 'utf8'), firstScreenHints(files)));
+}
+
 async function main(): Promise<void> {
   writeManifest();
   linkManifest();
+  hintFirstScreens();
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: [

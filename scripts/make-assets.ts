@@ -118,6 +118,8 @@ const ROWS: Row[] = [
   { file: 'imagens/Fundo.jpg', source: backdrop('#FFFFFF', '#D6ECFA', 0.07), size: [1080, 1920], colour: BLUE },
   { file: 'imagens/inicial.jpg', source: backdrop(BLUE, '#08385C', 0.08), size: [1080, 1920], colour: WHITE },
   { file: 'imagens/logo2.png', source: (w, h, c) => emblem(w / 2, h / 2, w / 2 - 4, c), size: 600, colour: BLUE },
+  // The start and login screens draw it at 200 points at most: twice that is sharp on a dense screen.
+  { file: 'imagens/logo_inicio.png', source: (w, h, c) => emblem(w / 2, h / 2, w / 2 - 3, c), size: 400, colour: BLUE },
   { file: 'Logo.png', source: makerLogo, size: 1024, colour: BLUE },
 
   { file: 'Icones/studant_icon.png', source: badge('account'), size: 128, colour: BLUE },

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium';
+import { loginFloor } from './login_floor';
 
 export const LATENCY_MS = 150;
 export const CPU_SLOWDOWN = 4;
@@ -25,6 +26,11 @@ export function launch(): Promise<Browser> {
 /** A fresh device (no cache, no storage) with the bench's throttling. */
 export async function throttledPage(browser: Browser): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-PT' });
+  return { page: await throttledTab(context), context };
+}
+
+/** A new page of the device, with the bench's throttling and its probes. */
+export async function throttledTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -43,14 +49,14 @@ export async function throttledPage(browser: Browser): Promise<{ page: Page; con
       for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
-  return { page, context };
+  return page;
 }
 
 /**
  * Notes, for each screen, the first frame after its test holds: the moment it is on the glass.
  * The tests run in the page.
  */
-async function watchScreens(page: Page, screens: Record<string, string>): Promise<void> {
+export async function watchScreens(page: Page, screens: Record<string, string>): Promise<void> {
   await page.addInitScript((tests) => {
     for (const [name, source] of Object.entries(tests)) {
       const test = new Function(`return (${source});`) as () => boolean;
@@ -83,6 +89,21 @@ export interface FirstScreens {
   scripts: string[];
 }
 
+/** Requests of the page still on their way; `settled` waits (up to 30 s) until there are none. */
+function pendingRequests(page: Page): { settled(): Promise<void> } {
+  let pending = 0;
+  page.on('request', () => pending++);
+  const done = () => pending--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      const end = Date.now() + 30_000;
+      while (pending > 0 && Date.now() < end) await page.waitForTimeout(100);
+    },
+  };
+}
+
 function gzipBytes(webRoot: string, path: string): number {
   const file = join(webRoot, decodeURIComponent(path));
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
@@ -97,8 +118,12 @@ export async function firstScreens(
   const { page, context } = await throttledPage(browser);
   try {
     await watchScreens(page, screens);
+    const loading = pendingRequests(page);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.shown.login !== undefined, null, { timeout: 120_000 });
+    // A script enters the page's resource timings only once loaded: one that started before the
+    // login showed (whatever started it) is counted too, so wait for the loads to end.
+    await loading.settled();
     const seen = await page.evaluate(() => {
       const { first, login } = window.__bench.shown as { first: number; login: number };
       const scripts = performance
@@ -125,7 +150,7 @@ export interface Account {
   password: string;
 }
 
-async function logIn(page: Page, origin: string, account: Account): Promise<void> {
+export async function logIn(page: Page, origin: string, account: Account): Promise<void> {
   await page.goto(`${origin}/`);
   const phone = page.getByPlaceholder('Número de telefone');
   await phone.waitFor({ state: 'visible', timeout: 120_000 });
@@ -143,17 +168,27 @@ async function logIn(page: Page, origin: string, account: Account): Promise<void
 export interface LoginRun {
   /** Tap on "Entrar" to the first pupil card painted. */
   totalMs: number;
-  /** The required round trips × latency + the service's own time for them. */
+  /** Each required request costs its latency or the service's own time, whichever is longer. */
   floorMs: number;
   marks: Record<string, number>;
   requests: string[];
 }
 
-export async function loginToFirstCard(browser: Browser, origin: string, account: Account): Promise<LoginRun> {
+/** The pupil list each account's login leads to. */
+export type PupilList = 'Aluno/GetByEncarregado' | 'Aluno/GetByColegio';
+
+export async function loginToFirstCard(
+  browser: Browser,
+  origin: string,
+  account: Account,
+  list: PupilList,
+): Promise<LoginRun> {
   const { page, context } = await throttledPage(browser);
   try {
     await logIn(page, origin, account);
-    await page.waitForFunction(() => performance.getEntriesByName('first-card-painted').length > 0);
+    await page.waitForFunction(() => performance.getEntriesByName('first-card-painted').length > 0, null, {
+      timeout: 60_000,
+    });
     const seen = await page.evaluate(() => {
       const tap = window.__bench.tap!;
       const marks: Record<string, number> = {};
@@ -166,17 +201,13 @@ export async function loginToFirstCard(browser: Browser, origin: string, account
         .map((e) => ({
           path: new URL(e.name).pathname.replace(/^\/api\/+/, ''),
           start: e.startTime - tap,
-          service: e.serverTiming.find((t) => t.name === 'app')?.duration ?? 0,
+          service: e.serverTiming.find((t) => t.name === 'app')?.duration ?? Number.NaN,
         }));
       return { marks, api };
     });
-    const first = (path: string) => seen.api.find((r) => r.path === path);
-    // The three the login path cannot do without, one after the other.
-    const required = ['Auth/Login', 'Auth/TestToken', 'Aluno/GetByEncarregado'].map(first);
-    const floorMs = required.reduce((sum, r) => sum + LATENCY_MS + (r?.service ?? 0), 0);
     return {
-      totalMs: seen.marks['first-card-painted'] ?? NaN,
-      floorMs,
+      totalMs: seen.marks['first-card-painted'] ?? Number.NaN,
+      floorMs: loginFloor(seen.api, ['Auth/Login', 'Auth/TestToken', list], LATENCY_MS),
       marks: seen.marks,
       requests: seen.api.map((r) => `${r.path}@${Math.round(r.start)}`),
     };
@@ -202,8 +233,43 @@ export async function scrollSchoolList(
   try {
     await logIn(page, origin, account);
     await page.waitForTimeout(1000);
-    return await page.evaluate(async (durationMs) => {
-      let scroller: HTMLElement | null = document.querySelector('[data-testid="card-aluno"]');
+    return await scrollFor(page, '[data-testid="card-aluno"]', seconds);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page the school list's scroll is compared with: 600 plain rows of a fixed height. */
+export const SCROLL_REFERENCE = 'bench-scroll-reference.html';
+
+export function scrollReferencePage(): string {
+  const rows = Array.from(
+    { length: 600 },
+    (_, i) => `<div class="row" data-testid="row"><b>Aluno ${i + 1}</b><br>3ª Classe · 3ª A</div>`,
+  ).join('');
+  return `<!DOCTYPE html><html lang="pt"><head><meta charset="utf-8"><title>Lista</title><style>
+html, body { margin: 0; height: 100%; font-family: sans-serif; }
+.list { height: 100%; overflow-y: auto; }
+.row { height: 96px; box-sizing: border-box; margin: 8px 16px; padding: 16px; border-radius: 8px; background: #eef; }
+</style></head><body><div class="list">${rows}</div></body></html>`;
+}
+
+export async function scrollReference(browser: Browser, origin: string, seconds: number): Promise<ScrollRun> {
+  const { page, context } = await throttledPage(browser);
+  try {
+    await page.goto(`${origin}/${SCROLL_REFERENCE}`);
+    await page.waitForTimeout(1000);
+    return await scrollFor(page, '[data-testid="row"]', seconds);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the list around the first `item` at 2,000 px/s for `seconds`, frame by frame. */
+async function scrollFor(page: Page, item: string, seconds: number): Promise<ScrollRun> {
+  return page.evaluate(
+    async ({ item, durationMs }) => {
+      let scroller: HTMLElement | null = document.querySelector(item);
       while (
         scroller &&
         !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')
@@ -230,11 +296,10 @@ export async function scrollSchoolList(
       return {
         fps: (frames * 1000) / (t1 - t0),
         longestTaskMs: Math.max(0, ...during),
-        mountedCards: document.querySelectorAll('[data-testid="card-aluno"]').length,
+        mountedCards: document.querySelectorAll(item).length,
         scrolledPx: list.scrollTop - startTop,
       };
-    }, seconds * 1000);
-  } finally {
-    await context.close();
-  }
+    },
+    { item, durationMs: seconds * 1000 },
+  );
 }

@@ -1,6 +1,6 @@
 // The bench builds both apps itself, the same way: web and Android exports of the app and of
 // the blank fixture app (which shares the app's node_modules, so the versions are the same).
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, run } from './processes';
 
@@ -41,10 +41,10 @@ export async function buildAll(outDir: string, apiBaseUrl: string): Promise<Buil
   return builds;
 }
 
-/** Bytes of Hermes bytecode in an Android export. */
+/** Bytes of the Hermes bytecode an Android export starts from (its metadata names the bundle). */
 export function hermesBytes(androidExport: string): number {
-  const dir = join(androidExport, '_expo', 'static', 'js', 'android');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.hbc'))
-    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  const metadata = JSON.parse(readFileSync(join(androidExport, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string } };
+  };
+  return statSync(join(androidExport, metadata.fileMetadata.android.bundle)).size;
 }

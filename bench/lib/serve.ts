@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     webRoot,
     log: () => undefined,
     cacheAnswers: process.env.BENCH_CACHE !== 'off',
+    pupilsPerClass: process.env.SEED_PUPILS_PER_CLASS ? Number(process.env.SEED_PUPILS_PER_CLASS) : undefined,
   });
   await app.listen({ port, host: '127.0.0.1' });
   process.stdout.write('[pronto]\n');

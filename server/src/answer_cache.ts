@@ -1,5 +1,5 @@
 // Large answers that many clients ask for alike are serialised (and compressed) once per
-// version of the data, not once per request. Any write to the database makes a new version.
+// version of the data they are built from, not once per request.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Encoding, pickEncoding } from './compression';

@@ -10,7 +10,7 @@ import {
   sha256,
 } from './auth';
 import type { Deps } from './context';
-import { type DB, getMeta, isSeeded, openDatabase, prepareStatements, type Statements } from './db';
+import { type DB, getMeta, isSeeded, openDatabase, prepareStatements, pupilDataVersion, type Statements } from './db';
 import { FaultTable, endHangingConnections, faultHook, registerTestRoutes, requestPath, spoilHook } from './faults';
 import { ApiError, envelope, isMalformedQuery, listeningOrigin, parseQuery } from './http';
 import { registerAluno } from './routes/aluno';
@@ -27,7 +27,7 @@ import { registerProfessor } from './routes/professor';
 import { registerWeb, sendAppFallback } from './routes/web';
 import { registerCompression } from './compression';
 import { registerServerTiming } from './server_timing';
-import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, seedDatabase } from './seed';
+import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_PUPILS_PER_CLASS, DEFAULT_SCHOOL_PASSWORD, seedDatabase } from './seed';
 import { registerSecurityHeaders } from './security_headers';
 import { MediaSigner, mediaSecret } from './signed_media';
 import { createLimitedServer } from './sockets';
@@ -74,6 +74,8 @@ export interface AppOptions {
   /** Build large shared answers once per version of the data (default); off only to measure what that saves. */
   cacheAnswers?: boolean;
   schoolPassword?: string;
+  /** Pupils in each class when seeding (25: about 600 pupils). */
+  pupilsPerClass?: number;
 }
 
 export interface DemoHandle {
@@ -104,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     scrypt,
     guardianPassword: options.guardianPassword ?? DEFAULT_GUARDIAN_PASSWORD,
     schoolPassword: options.schoolPassword ?? DEFAULT_SCHOOL_PASSWORD,
+    pupilsPerClass: options.pupilsPerClass ?? DEFAULT_PUPILS_PER_CLASS,
   });
 
   const db = openDatabase(options.dbPath);
@@ -130,10 +133,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
   );
   const faults = new FaultTable();
-  const changes = db.prepare<[], { n: number }>('SELECT total_changes() AS n');
   let uncached = 0;
   // Without the cache every request sees a version of its own.
-  const dataVersion = options.cacheAnswers === false ? () => ++uncached : () => changes.get()!.n;
+  const pupilVersion = options.cacheAnswers === false ? () => ++uncached : pupilDataVersion(db);
   const configuredBase = options.publicBaseUrl?.replace(/\/+$/, '') || null;
   const deps: Deps = {
     st,
@@ -143,7 +145,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     mediaBase: () => configuredBase ?? listeningOrigin(app.server.address()),
     signer: new MediaSigner(mediaSecret(options.mediaSecret), now),
     seedDay: () => seedDay,
-    dataVersion,
+    pupilDataVersion: pupilVersion,
   };
 
   const requestTimeout = options.requestTimeoutMs ?? 30_000;

@@ -17,8 +17,8 @@ export interface Deps {
   mediaBase: () => string;
   signer: MediaSigner;
   seedDay: () => string;
-  /** Changes on every write to the database. */
-  dataVersion: () => number;
+  /** Changes on every write to the pupils, their classes and schools, or their unread marks. */
+  pupilDataVersion: () => number;
 }
 
 export function ctxFor(deps: Deps): Ctx {

@@ -6,7 +6,13 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import { buildApp } from './app';
 import { flag as envFlag, smsLogWanted } from './env_flags';
 import { hasWebBuild } from './routes/web';
-import { DEFAULT_GUARDIAN_PASSWORD, DEFAULT_SCHOOL_PASSWORD, DEMO_GUARDIAN_PHONE, DEMO_SCHOOL_PHONE } from './seed';
+import {
+  DEFAULT_GUARDIAN_PASSWORD,
+  DEFAULT_PUPILS_PER_CLASS,
+  DEFAULT_SCHOOL_PASSWORD,
+  DEMO_GUARDIAN_PHONE,
+  DEMO_SCHOOL_PHONE,
+} from './seed';
 import { decideWebBuild, runWebExport } from './webbuild';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -33,9 +39,13 @@ Variáveis de ambiente:
   DEMO_SMS_LOG=1           escreve nesta consola os códigos de recuperação, em vez de SMS (ligado em "npm start")
   DEMO_GUARDIAN_PASSWORD   senha do encarregado ao semear (demo1234)
   DEMO_SCHOOL_PASSWORD     senha da escola ao semear (escola1234)
+  SEED_PUPILS_PER_CLASS    alunos por turma ao semear (25: cerca de 600 alunos; 209: cerca de 5000)
 `;
 
 const flag = (name: string) => envFlag(process.env, name);
+
+/** 24 classes of this many keep the pupils' numbers at four digits. */
+const MAX_PUPILS_PER_CLASS = 400;
 
 function lanAddress(): string | null {
   for (const list of Object.values(networkInterfaces())) {
@@ -79,6 +89,9 @@ async function main(): Promise<void> {
   const cors = process.env.CORS_ORIGIN?.trim();
   const guardianPassword = process.env.DEMO_GUARDIAN_PASSWORD || DEFAULT_GUARDIAN_PASSWORD;
   const schoolPassword = process.env.DEMO_SCHOOL_PASSWORD || DEFAULT_SCHOOL_PASSWORD;
+  const pupilsPerClass = Number(process.env.SEED_PUPILS_PER_CLASS ?? String(DEFAULT_PUPILS_PER_CLASS));
+  if (!Number.isInteger(pupilsPerClass) || pupilsPerClass < 1 || pupilsPerClass > MAX_PUPILS_PER_CLASS)
+    fail(`SEED_PUPILS_PER_CLASS inválida: ${process.env.SEED_PUPILS_PER_CLASS}`);
   const log = (line: string) => process.stdout.write(`${line}\n`);
   const smsLog = smsLogWanted(process.env);
 
@@ -123,6 +136,7 @@ async function main(): Promise<void> {
     sendTimeoutMs: sendTimeoutS * 1_000,
     guardianPassword,
     schoolPassword,
+    pupilsPerClass,
   });
   const seededNow = app.demo.seeded;
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { FIXTURE } from '../src/seed';
-import { type TestApp, call, json, openWithSessions } from './helpers';
+import { GUARDIAN, SCHOOL, type TestApp, call, json, login, makeApp, openWithSessions } from './helpers';
 
 let t: TestApp;
 let guardian: string;
@@ -90,6 +90,30 @@ describe('the school account', () => {
     assert.ok(all.some((p: any) => p.FilePath === null));
     assert.ok(all.every((p: any) => p.QtdNotificacoes > 0));
     assert.equal(new Set(all.map((p: any) => p.Nome)).size, 600, 'names are unique');
+  });
+
+  test('the pupils-per-class setting sizes every class; the guardian keeps the same three pupils', async () => {
+    const big = await makeApp({ pupilsPerClass: 40 });
+    try {
+      const read = async (path: string, account: typeof GUARDIAN) => {
+        const r = await call(big.app, 'GET', `/api/${path}`, await login(big.app, account));
+        assert.equal(r.statusCode, 200, `${path}: ${r.body}`);
+        return json(r).Objeto as any[];
+      };
+      const all = await read('Aluno/GetByColegio', SCHOOL);
+      assert.equal(all.length, 24 * 40);
+      const perClass = new Map<string, number>();
+      for (const p of all) perClass.set(p.Turma.IdTurma, (perClass.get(p.Turma.IdTurma) ?? 0) + 1);
+      assert.deepEqual(new Set(perClass.values()), new Set([40]));
+      assert.equal(new Set(all.map((p) => p.Nome)).size, all.length, 'names are unique');
+      const mine = await read('Aluno/GetByEncarregado', GUARDIAN);
+      assert.deepEqual(
+        mine.map((p) => p.Nome),
+        (await get('Aluno/GetByEncarregado')).Objeto.map((p: any) => p.Nome),
+      );
+    } finally {
+      await big.app.close();
+    }
   });
 });
 

@@ -21,6 +21,8 @@ export class VerificaTokenBloc {
   }
 
   verificaToken(): Promise<void> {
+    // A logout made offline in an earlier run is still owed to the service.
+    void this.repository.enviarLogoutsPendentes();
     void this.repository
       .verificaToken()
       .then(async (answer) => {

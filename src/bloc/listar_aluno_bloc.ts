@@ -25,6 +25,7 @@ export class ListarAlunoBloc {
   private ciclos: GetCiclosModel | null = null;
   private classes: GetCiclosModel | null = null;
   private turmas: GetCiclosModel | null = null;
+  private aplicado: FiltroAluno = {};
 
   readonly outAlunos = new Subject<ListaAlunoModel>();
 
@@ -48,6 +49,11 @@ export class ListarAlunoBloc {
 
   get getTurmasModel(): GetCiclosModel | null {
     return this.turmas;
+  }
+
+  /** The values of the last school query (none for the whole school): the filter reopens with them. */
+  get filtroAplicado(): FiltroAluno {
+    return this.aplicado;
   }
 
   /** Forgets the grade list, so that the filter shows none until the next one arrives. */
@@ -89,6 +95,7 @@ export class ListarAlunoBloc {
 
   filtroAluno({ aluno, ciclo, classe, turma }: FiltroAluno = {}): Promise<void> {
     const whole = aluno === undefined && ciclo === undefined && classe === undefined && turma === undefined;
+    this.aplicado = { aluno, ciclo, classe, turma };
     this.stamp.started('');
     if (whole && this.lista === null) void this.showKept();
     return guarded(this.session, () => this.repository.filtroAluno(aluno, ciclo, classe, turma), this.settleList);

@@ -10,6 +10,8 @@ export class ListarFaturaByAlunoBloc {
 
   /** How old the data shown is. */
   readonly freshness = this.loads.stamp.freshness;
+  /** The period the list shown is narrowed to, if any. */
+  readonly periodo = this.loads.periodo.store;
 
   readonly outFatura = new Subject<ListarFaturaModel>();
 
@@ -28,6 +30,7 @@ export class ListarFaturaByAlunoBloc {
   filtraFaturaByDate(fim: string, inicio: string): Promise<void> {
     return this.loads.load((idAluno) => this.repository.filtraFaturaByDate(idAluno, fim, inicio), {
       tellUnreached: true,
+      periodo: { inicio, fim },
     });
   }
 

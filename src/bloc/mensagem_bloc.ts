@@ -3,10 +3,11 @@ import { SEM_LIGACAO } from '../global/network';
 import { Subject } from '../global/stream';
 import { showToast } from '../global/toast';
 import type { MensagensModel, Objeto } from '../model/mensagens_model';
+import { succeeded } from '../model/outcome';
 import { MensagemRepository } from '../repository/mensagem_repository';
 import { VerificaTokenRepository } from '../repository/verificar_token';
 import { guardedByAluno } from './guard';
-import { PendingMarks, type Mark } from './pending_marks';
+import { PendingMarks, type Mark, type OnService } from './pending_marks';
 import { PupilAnswer } from './pupil_answer';
 import { PupilLoads } from './pupil_loads';
 
@@ -17,6 +18,7 @@ export class MensagemBloc {
   private readonly loads = new PupilLoads<MensagensModel>((answer) => this.outMensagem.next(answer));
   private readonly unread = new PupilAnswer<readonly Objeto[]>();
   private readonly pending = new PendingMarks(
+    (mark) => this.naoLidaNoServico(mark),
     (mark) => this.enviar(mark),
     (marks) => {
       if (marks.some((mark) => mark.idAluno === idAlunoSelecionado())) void this.mensagemByAluno();
@@ -25,6 +27,8 @@ export class MensagemBloc {
 
   /** How old the data shown is. */
   readonly freshness = this.loads.stamp.freshness;
+  /** The period the list shown is narrowed to, if any. */
+  readonly periodo = this.loads.periodo.store;
 
   readonly outMensagem = new Subject<MensagensModel>();
 
@@ -67,6 +71,7 @@ export class MensagemBloc {
   filtraMensagemByDate(fim: string, inicio: string): Promise<void> {
     return this.loads.load((idAluno) => this.repository.filtraMensagemByDate(idAluno, fim, inicio), {
       tellUnreached: true,
+      periodo: { inicio, fim },
     });
   }
 
@@ -90,9 +95,30 @@ export class MensagemBloc {
         if (outcome.kind === 'answer' || outcome.kind === 'status') void this.mensagemByAluno();
         if (outcome.kind !== 'transport') return;
         this.pending.add({ idAluno, idNotificacao });
+        this.contarComoLida(idNotificacao, idAluno);
         showToast(SEM_LIGACAO, 'alert');
       },
     );
+  }
+
+  /** A mark on its way counts as read for the badge at once, not after the next full load. */
+  private contarComoLida(idNotificacao: string, idAluno: string): void {
+    const unread = this.unread.current;
+    if (unread === null) return;
+    this.unread.keep(
+      unread.filter((item) => item.idNotificacao !== idNotificacao),
+      idAluno,
+    );
+    const shown = this.mensagemModel;
+    if (shown !== null) this.outMensagem.next(shown);
+  }
+
+  /** Whether the service still lists the notification as unread, from a fresh list of the pupil's. */
+  private async naoLidaNoServico({ idAluno, idNotificacao }: Mark): Promise<OnService> {
+    const outcome = await this.repository.mensagemByAluno(idAluno);
+    if (outcome.kind === 'transport') return 'unreached';
+    const item = succeeded(outcome)?.objeto?.find((m) => m.idNotificacao === idNotificacao);
+    return item !== undefined && !item.lida ? 'unread' : 'settled';
   }
 
   /** A kept mark, sent with the session of now: an ended session's answer ends the mark too. */

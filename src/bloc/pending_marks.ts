@@ -10,9 +10,18 @@ export interface Mark {
 export type Sent = 'reached' | 'unreached';
 
 /**
+ * What the service says of a marked notification now: still unread, so the mark is to be sent;
+ * settled (read already, gone, or an answer without success), so there is nothing to send; or
+ * nothing, because the service was not reached.
+ */
+export type OnService = 'unread' | 'settled' | 'unreached';
+
+/**
  * Marks read that could not reach the service: each is sent once, in the order it was made,
  * when the device reports the network back. A mark that does not get through waits, with those
- * after it, for the next time.
+ * after it, for the next time. The service's operation switches the read state rather than
+ * setting it, and a mark whose answer was lost may have switched it already: each mark is sent
+ * only while the service still lists the notification as unread.
  */
 export class PendingMarks {
   private readonly marks: Mark[] = [];
@@ -21,6 +30,7 @@ export class PendingMarks {
 
   /** `delivered` is told the marks that reached the service, after each round. */
   constructor(
+    private readonly onService: (mark: Mark) => Promise<OnService>,
     private readonly send: (mark: Mark) => Promise<Sent>,
     private readonly delivered: (marks: readonly Mark[]) => void,
   ) {}
@@ -42,7 +52,9 @@ export class PendingMarks {
     this.sending = true;
     const reached: Mark[] = [];
     for (let next = this.marks[0]; next !== undefined; next = this.marks[0]) {
-      if ((await this.send(next)) === 'unreached') break;
+      const state = await this.onService(next);
+      if (state === 'unreached') break;
+      if (state === 'unread' && (await this.send(next)) === 'unreached') break;
       reached.push(next);
       this.marks.shift();
     }

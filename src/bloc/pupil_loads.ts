@@ -5,6 +5,7 @@ import { refused, succeeded, type Answer, type Outcome } from '../model/outcome'
 import { VerificaTokenRepository } from '../repository/verificar_token';
 import { Stamp } from './freshness';
 import { guardedByAluno } from './guard';
+import { PeriodoEmVigor, type Periodo } from './periodo';
 import { PupilAnswer } from './pupil_answer';
 
 /** Puts a kept answer on the controller's stream, with whatever the feature derives from it. */
@@ -23,6 +24,8 @@ export interface LoadOptions<M> {
   readonly kept?: (idAluno: string) => Promise<KeptAnswer<M> | null>;
   /** An action the user asked for: a load that cannot reach the service says so in a toast. */
   readonly tellUnreached?: boolean;
+  /** The days a filtered load narrows the list to; a load without them brings the full list. */
+  readonly periodo?: Periodo;
 }
 
 /**
@@ -35,6 +38,8 @@ export class PupilLoads<M extends Answer> {
   private readonly session = new VerificaTokenRepository();
   private readonly kept = new PupilAnswer<M>();
   readonly stamp = new Stamp();
+  /** Whether what is shown is a period's list: screens say so, with a way back to the full list. */
+  readonly periodo = new PeriodoEmVigor();
 
   /** `onRefusal` runs when the service answers, but not with success (a refusal, or another status). */
   constructor(
@@ -58,6 +63,7 @@ export class PupilLoads<M extends Answer> {
       if (answer !== null) {
         this.kept.keep(answer, idAluno);
         this.stamp.answered(idAluno);
+        this.periodo.shown(options.periodo, idAluno);
         publish(answer, idAluno);
         return;
       }
@@ -76,6 +82,7 @@ export class PupilLoads<M extends Answer> {
     if (kept === null || this.current !== null || idAlunoSelecionado() !== owner) return;
     this.kept.keep(kept.answer, owner);
     this.stamp.keptShown(owner, kept.at);
+    this.periodo.shown(undefined, owner);
     publish(kept.answer, owner);
   }
 

@@ -10,6 +10,8 @@ export class RefeitorioBloc {
 
   /** How old the data shown is. */
   readonly freshness = this.loads.stamp.freshness;
+  /** The period the list shown is narrowed to, if any. */
+  readonly periodo = this.loads.periodo.store;
 
   readonly outTRefeitorio = new Subject<RefeitorioModel>();
 
@@ -27,6 +29,7 @@ export class RefeitorioBloc {
   filtrRefeitorioByDate(fim: string, inicio: string): Promise<void> {
     return this.loads.load((idAluno) => this.repository.filtrRefeitorioByDate(idAluno, fim, inicio), {
       tellUnreached: true,
+      periodo: { inicio, fim },
     });
   }
 

@@ -10,6 +10,8 @@ export class TorniqueteBloc {
 
   /** How old the data shown is. */
   readonly freshness = this.loads.stamp.freshness;
+  /** The period the list shown is narrowed to, if any. */
+  readonly periodo = this.loads.periodo.store;
 
   readonly outTorniquete = new Subject<TorniqueteModel>();
   readonly outrAcessStatus = new Subject<Objeto>();
@@ -33,6 +35,7 @@ export class TorniqueteBloc {
   filtroTorniqueteByDate(fim: string, inicio: string): Promise<void> {
     return this.loads.load((idAluno) => this.repository.filtroTorniqueteByDate(idAluno, fim, inicio), {
       tellUnreached: true,
+      periodo: { inicio, fim },
     });
   }
 

@@ -10,7 +10,7 @@ export const KEPT_MAX = 60;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The answers that are kept: the pupil list (account-wide) and one of each area per pupil. */
+/** The answers that are kept: the pupil list (account-wide), one of each area per pupil, and each pupil's day. */
 export type KeptKind =
   | 'alunos'
   | 'noticias'
@@ -21,7 +21,10 @@ export type KeptKind =
   | 'horario'
   | 'professores'
   | 'assiduidade'
-  | 'boletim';
+  | 'boletim'
+  | 'hojeTorniquete'
+  | 'hojeRefeitorio'
+  | 'hojeMensagens';
 
 /** A kept answer, decoded, with the time it arrived from the service. */
 export interface Kept<M> {

@@ -359,6 +359,35 @@ export class ApiProvider {
     return this.getModel(path, refeitorioModel);
   }
 
+  // O dia de um aluno: the date-range operations for one day, kept as the full lists are.
+
+  hojeTorniquete(idAluno: string, dia: string): Promise<Outcome<TorniqueteModel>> {
+    const path = `EventoTorniquete/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(dia)}&fim=${q(dia)}`;
+    return this.getModel(path, torniqueteModel, 'GET', { kind: 'hojeTorniquete', pupil: idAluno });
+  }
+
+  keptHojeTorniquete(idAluno: string): Promise<Kept<TorniqueteModel> | null> {
+    return this.keptModel('hojeTorniquete', idAluno, torniqueteModel);
+  }
+
+  hojeRefeitorio(idAluno: string, dia: string): Promise<Outcome<RefeitorioModel>> {
+    const path = `EventoRefeitorio/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(dia)}&fim=${q(dia)}`;
+    return this.getModel(path, refeitorioModel, 'GET', { kind: 'hojeRefeitorio', pupil: idAluno });
+  }
+
+  keptHojeRefeitorio(idAluno: string): Promise<Kept<RefeitorioModel> | null> {
+    return this.keptModel('hojeRefeitorio', idAluno, refeitorioModel);
+  }
+
+  hojeMensagens(idAluno: string, dia: string): Promise<Outcome<MensagensModel>> {
+    const path = `Notificacao/GetByAlunoDate?idAluno=${q(idAluno)}&inicio=${q(dia)}&fim=${q(dia)}`;
+    return this.getModel(path, mensagensModel, 'GET', { kind: 'hojeMensagens', pupil: idAluno });
+  }
+
+  keptHojeMensagens(idAluno: string): Promise<Kept<MensagensModel> | null> {
+    return this.keptModel('hojeMensagens', idAluno, mensagensModel);
+  }
+
   // Notícias
 
   noticiasListarByAluno(idAluno: string): Promise<Outcome<NoticiasModel>> {

@@ -1,8 +1,11 @@
 import { openDialog } from '../global/dialogs';
+import { SEM_LIGACAO } from '../global/network';
 import { showToast } from '../global/toast';
+import { connectivity } from '../platform/connectivity';
 import { documents } from '../platform/documents';
 import { downloader } from '../platform/downloads';
 import { permissions, type PermissionState } from '../platform/permissions';
+import { sharer } from '../platform/share';
 import { ProviderLocalNotification } from './provider_local_notifiicacao';
 
 // The file opener and the download manager's callback, which the local notifier also needs.
@@ -98,6 +101,11 @@ export class DownloadFatura {
     // Only a web address is fetched: any other scheme from the service (a "javascript:" one in
     // a browser, say) would do something else than download.
     if (!isWebAddress(address)) return;
+    // Offline nothing is started, so nothing is left half-fetched and a later tap starts afresh.
+    if (!(await connectivity.isInternetReachable())) {
+      showToast(SEM_LIGACAO, 'alert');
+      return;
+    }
     const state = await this.getPermissao();
     if (state === 'granted' || (await this.requePermissao(state)) === GRANTED) await this.download(address);
   }
@@ -159,12 +167,18 @@ export class DownloadFatura {
   private async transferToDocuments(address: string): Promise<void> {
     const folder = await documents.documentsFolder();
     showToast('Download em progresso . . .', 'note');
-    const target = await downloader.transfer({
-      url: address,
-      headers: { range: 'bytes=0-' },
-      folder,
-      nameFor: (contentType) => fileNameOf(address, contentType),
-    });
+    const target = await downloader
+      .transfer({
+        url: address,
+        headers: { range: 'bytes=0-' },
+        folder,
+        nameFor: (contentType) => fileNameOf(address, contentType),
+      })
+      .catch(async (error: unknown) => {
+        // The transfer leaves no part of the file behind; a connection lost on the way is said.
+        if (!(await connectivity.isInternetReachable())) showToast(SEM_LIGACAO, 'alert');
+        throw error;
+      });
     const name = target.slice(target.lastIndexOf('/') + 1);
     // The file itself, not any entry whose name merely contains this one ("AF1.pdf" for "F1.pdf").
     const found = (await documents.list(folder)).includes(target);
@@ -184,6 +198,20 @@ export async function abrirDefinicao(): Promise<void> {
 /** What a screen does to download a document; the download says it is in progress once it began. */
 export function descarregarDocumento(fatura: DownloadFatura, address: string): void {
   void fatura.inicarDownload(address);
+}
+
+/**
+ * Offers a document to other apps through the system's share sheet (in a browser that cannot
+ * share files, it is saved as a download instead); a document that cannot be fetched says so.
+ */
+export async function partilharDocumento(address: string): Promise<void> {
+  if (!isWebAddress(address)) return;
+  const outcome = await sharer.shareDocument({
+    url: address,
+    nameFor: (contentType) => fileNameOf(address, contentType),
+    title: 'Partilhar documento',
+  });
+  if (outcome === 'failed') showToast('Não foi possível partilhar o documento', 'note');
 }
 
 /**

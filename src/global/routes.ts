@@ -1,3 +1,6 @@
+import type { SerieNotas } from '../model/boletim_trend';
+import type { Pagamento } from '../model/pagamento';
+
 /** How a screen arrives: the named-route slide, the shared circular reveal, or the platform's own. */
 export type Transition = 'slide' | 'reveal' | 'platform';
 
@@ -50,6 +53,12 @@ export type RouteParams = {
   AlertBoletim: undefined;
   /** The school's observations on a report; none shows an empty text. */
   AlertObservacoes: { obs?: string };
+  /** Every subject's term marks of a final report in one chart. */
+  AlertEvolucao: { series: readonly SerieNotas[] };
+  /** What paying an invoice by reference asks for. */
+  AlertPagar: Pagamento;
+  /** One pupil's day: passages, notifications and news of today. */
+  AlertHoje: { idAluno: string };
   AlertPermissao: DialogParams<object, never>;
   /** The store-update invitation; "Cancelar" only where declining is offered. */
   AlertUpdateApp: DialogParams<{ cancelavel: boolean }, 'atualizar'>;
@@ -70,6 +79,9 @@ export const dialogRoutes = [
   'AlertFaltas',
   'AlertBoletim',
   'AlertObservacoes',
+  'AlertEvolucao',
+  'AlertPagar',
+  'AlertHoje',
   'AlertPermissao',
   'AlertUpdateApp',
 ] as const;

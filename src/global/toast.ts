@@ -1,5 +1,6 @@
-import { toaster } from '../platform/toast';
+import { toaster, type ToastOptions } from '../platform/toast';
 import { GlobalConst, perfilFundo } from './global_const';
+import { look } from './look';
 
 /** The three looks a toast takes in this app. */
 const STYLES = {
@@ -15,6 +16,17 @@ const STYLES = {
 
 export type ToastStyle = keyof typeof STYLES;
 
+/**
+ * With more contrast asked for: opaque, so that what lies under a toast cannot wash its text out,
+ * and the darker shades of the contrast look.
+ */
+const CONTRAST_STYLES: { readonly [style in ToastStyle]: ToastOptions } = {
+  info: { ...STYLES.info, background: '#0A6AA1', opacity: 1 },
+  alert: { ...STYLES.alert, background: '#C62828', opacity: 1 },
+  note: { ...STYLES.note, opacity: 1 },
+  copied: { ...STYLES.copied, text: '#1F4E6B', opacity: 1 },
+};
+
 export function showToast(message: string, style: ToastStyle): void {
-  toaster.show(message, STYLES[style]);
+  toaster.show(message, (look.get().moreContrast ? CONTRAST_STYLES : STYLES)[style]);
 }

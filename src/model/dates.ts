@@ -109,3 +109,47 @@ function zoneOffsetMinutes(zone: string): number {
   const digits = zone.slice(1).replace(':', '');
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
+
+// Formatting in local time, as the screens show dates and the service reads them.
+
+const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
+/** "yyyy-MM-dd". */
+export function isoDay(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss.SSS", no zone. */
+export function isoLocalDateTime(date: Date): string {
+  return `${isoDay(date)}T${hourMinute(date)}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+/** "dd-MM-yyyy", "dd.MM.yyyy" or "dd/MM/yyyy". */
+export function dayMonthYear(date: Date, separator: '-' | '.' | '/'): string {
+  return [pad(date.getDate()), pad(date.getMonth() + 1), pad(date.getFullYear(), 4)].join(separator);
+}
+
+/** "dd/MM". */
+export function dayMonth(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
+}
+
+/** "HH:mm", 24 hours. */
+export function hourMinute(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+let monthNames: Intl.DateTimeFormat | undefined;
+
+/** "dd de MMMM de yyyy" with the month's full Brazilian Portuguese name ("02 de novembro de 2025"). */
+export function longDatePtBr(date: Date): string {
+  monthNames ??= new Intl.DateTimeFormat('pt-BR', { month: 'long' });
+  return `${pad(date.getDate())} de ${monthNames.format(date)} de ${pad(date.getFullYear(), 4)}`;
+}
+
+/** Midnight, local time, of the date's day. */
+export function startOfDay(date: Date): Date {
+  const day = new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}

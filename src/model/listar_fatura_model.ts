@@ -33,20 +33,19 @@ export class Aluno {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Aluno {
-    const text = (key: string) => readText(json, key, path);
     return new Aluno(
       readRequiredDate(json, 'DataNascimento', path),
-      text('$id'),
-      text('IdAluno'),
-      text('IdColegio'),
-      text('Nome'),
-      text('Numero'),
+      readText(json, '$id', path),
+      readText(json, 'IdAluno', path),
+      readText(json, 'IdColegio', path),
+      readText(json, 'Nome', path),
+      readText(json, 'Numero', path),
       readNumber(json, 'Saldo', path),
       readBool(json, 'IsActive', path),
       readAny(json, 'FilePath'),
       readInt(json, 'QtdNotificacoes', path),
       readAny(json, 'Turma'),
-      text('IdTurma'),
+      readText(json, 'IdTurma', path),
       readAny(json, 'Colegio'),
     );
   }
@@ -99,31 +98,29 @@ export class Factura {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Factura {
-    const text = (key: string) => readText(json, key, path);
-    const bool = (key: string) => readBool(json, key, path);
     return new Factura(
       readRequiredDate(json, 'DataEmissao', path),
       required(readNumber(json, 'Total', path), path, 'Total'),
       required(readRecord(json, 'Aluno', path, Aluno.fromJson), path, 'Aluno'),
-      text('$id'),
-      text('IdFactura'),
-      text('IdAluno'),
-      text('NumeroDocumento'),
-      text('TipoDocumento'),
-      text('Entidade'),
-      text('Referencia'),
-      bool('UsouSalo'),
-      text('ModoPagamento'),
-      text('ModoPagamentoDescricao'),
-      bool('GerouRefMulticx'),
-      text('EntidadeMulticx'),
-      text('StatusRefMulticx'),
-      text('StatusRefMulticxDescricao'),
-      text('ReferenciaMulticx'),
-      bool('Pago'),
+      readText(json, '$id', path),
+      readText(json, 'IdFactura', path),
+      readText(json, 'IdAluno', path),
+      readText(json, 'NumeroDocumento', path),
+      readText(json, 'TipoDocumento', path),
+      readText(json, 'Entidade', path),
+      readText(json, 'Referencia', path),
+      readBool(json, 'UsouSalo', path),
+      readText(json, 'ModoPagamento', path),
+      readText(json, 'ModoPagamentoDescricao', path),
+      readBool(json, 'GerouRefMulticx', path),
+      readText(json, 'EntidadeMulticx', path),
+      readText(json, 'StatusRefMulticx', path),
+      readText(json, 'StatusRefMulticxDescricao', path),
+      readText(json, 'ReferenciaMulticx', path),
+      readBool(json, 'Pago', path),
       readNumber(json, 'Saldo', path),
-      bool('IsCreditado'),
-      bool('Anulado'),
+      readBool(json, 'IsCreditado', path),
+      readBool(json, 'Anulado', path),
       readAny(json, 'FilePath'),
     );
   }
@@ -162,6 +159,8 @@ export class Factura {
   }
 }
 
+const facturaFromJson = (item: Json, path: string) => Factura.fromJson(asRecord(item, path), path);
+
 /** The amount still to pay and the documents, in display order. */
 export class Objeto {
   constructor(
@@ -171,7 +170,7 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const facturas = readList(json, 'Facturas', path, (item, at) => Factura.fromJson(asRecord(item, at), at));
+    const facturas = readList(json, 'Facturas', path, facturaFromJson);
     return new Objeto(
       required(readNumber(json, 'ValorPorLiquidar', path), path, 'ValorPorLiquidar'),
       required(facturas, path, 'Facturas'),

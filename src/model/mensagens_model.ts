@@ -1,10 +1,10 @@
-import { lightFormat } from 'date-fns/lightFormat';
+import { isoLocalDateTime } from './dates';
 import { asRecord, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
 import { readDate } from './read_date';
 
 /** A date as ISO-8601 local time, the way the service writes it. */
 function isoLocal(date: Date | undefined): string | null {
-  return date === undefined ? null : lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return date === undefined ? null : isoLocalDateTime(date);
 }
 
 /** One notification about a pupil. */

@@ -8,6 +8,7 @@ import {
   readList,
   readText,
   required,
+  type Json,
   type JsonObject,
 } from './read';
 
@@ -39,6 +40,11 @@ export class Galeria {
   }
 }
 
+const galeriaFromJson = (item: Json, path: string) => Galeria.fromJson(asRecord(item, path), path);
+
+/** Most articles have no gallery: they all share this one. */
+const NO_PICTURES: readonly Galeria[] = Object.freeze([]);
+
 /** An article of the school's news feed. */
 export class Objeto {
   constructor(
@@ -52,19 +58,17 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const text = (key: string) => readText(json, key, path);
-    const created = required(text('DataCriacao'), path, 'DataCriacao');
-    const dataCriacao = parseIsoDateTime(created);
+    const dataCriacao = parseIsoDateTime(required(readText(json, 'DataCriacao', path), path, 'DataCriacao'));
     if (!dataCriacao) throw new DecodeError(`${path}.DataCriacao`, 'data ISO-8601');
-    const galeria = readList(json, 'Galeria', path, (item, at) => Galeria.fromJson(asRecord(item, at), at));
+    const galeria = required(readList(json, 'Galeria', path, galeriaFromJson), path, 'Galeria');
     return new Objeto(
       dataCriacao,
-      required(galeria, path, 'Galeria'),
-      text('IdArtigo'),
-      text('Titulo'),
-      text('Descricao'),
-      text('FotoUrl'),
-      text('FileUrl'),
+      galeria.length === 0 ? NO_PICTURES : galeria,
+      readText(json, 'IdArtigo', path),
+      readText(json, 'Titulo', path),
+      readText(json, 'Descricao', path),
+      readText(json, 'FotoUrl', path),
+      readText(json, 'FileUrl', path),
     );
   }
 
@@ -81,6 +85,8 @@ export class Objeto {
   }
 }
 
+const artigoFromJson = (item: Json, path: string) => Objeto.fromJson(asRecord(item, path), path);
+
 export class NoticiasModel {
   constructor(
     readonly exito: boolean | undefined,
@@ -89,7 +95,7 @@ export class NoticiasModel {
   ) {}
 
   static fromJson(json: JsonObject): NoticiasModel {
-    const artigos = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
+    const artigos = readList(json, 'Objeto', '$', artigoFromJson);
     return new NoticiasModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(artigos, '$', 'Objeto'));
   }
 

@@ -21,45 +21,69 @@ function present(obj: JsonObject, key: string): Json | undefined {
   return value === null ? undefined : value;
 }
 
-function typed<T>(
-  obj: JsonObject,
-  key: string,
-  path: string,
-  expected: string,
-  accept: (value: Json) => value is Json & T,
-): T | undefined {
-  const value = present(obj, key);
-  if (value === undefined) return undefined;
-  if (!accept(value)) throw new DecodeError(`${path}.${key}`, expected);
+function wrong(path: string, key: string, expected: string): DecodeError {
+  return new DecodeError(`${path}.${key}`, expected);
+}
+
+// Each reader tests its value in place: decoders call them for every field of every record.
+export function readText(obj: JsonObject, key: string, path = '$'): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrong(path, key, 'texto');
   return value;
 }
 
-// The tests are made once: decoders call them for every field of every record.
-const isText = (v: Json): v is string => typeof v === 'string';
-const isBool = (v: Json): v is boolean => typeof v === 'boolean';
-const isInt = (v: Json): v is number => Number.isInteger(v);
-const isNumber = (v: Json): v is number => typeof v === 'number';
-const isList = (v: Json): v is Json[] => Array.isArray(v);
-
-export function readText(obj: JsonObject, key: string, path = '$'): string | undefined {
-  return typed(obj, key, path, 'texto', isText);
-}
-
 export function readBool(obj: JsonObject, key: string, path = '$'): boolean | undefined {
-  return typed(obj, key, path, 'booleano', isBool);
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrong(path, key, 'booleano');
+  return value;
 }
 
 export function readInt(obj: JsonObject, key: string, path = '$'): number | undefined {
-  return typed(obj, key, path, 'inteiro', isInt);
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value)) throw wrong(path, key, 'inteiro');
+  return value as number;
 }
 
 export function readNumber(obj: JsonObject, key: string, path = '$'): number | undefined {
-  return typed(obj, key, path, 'número', isNumber);
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw wrong(path, key, 'número');
+  return value;
 }
 
 /** Any JSON value, kept as received (absent or null read as undefined). */
 export function readAny(obj: JsonObject, key: string): Json | undefined {
   return present(obj, key);
+}
+
+/**
+ * Stands for a nested value's path while it decodes: most answers decode without an error,
+ * and spelling a path for every record and item was most of a long list's cost.
+ */
+const UNSPELLED = '…';
+
+/**
+ * Decodes a nested value without spelling its path; on a decoding error, decodes it again
+ * with the path spelled out, so that the error names it. Decoders are pure, so the second run
+ * fails as the first did.
+ */
+function decodeNested<V, T>(
+  value: V,
+  decode: (value: V, path: string) => T,
+  path: string,
+  key: string,
+  index?: number,
+): T {
+  try {
+    return decode(value, UNSPELLED);
+  } catch (error) {
+    if (error instanceof DecodeError)
+      decode(value, index === undefined ? `${path}.${key}` : `${path}.${key}[${index}]`);
+    throw error;
+  }
 }
 
 export function readRecord<T>(
@@ -68,8 +92,10 @@ export function readRecord<T>(
   path: string,
   decode: (value: JsonObject, path: string) => T,
 ): T | undefined {
-  const value = typed(obj, key, path, 'objeto', isJsonObject);
-  return value === undefined ? undefined : decode(value, `${path}.${key}`);
+  const value = present(obj, key);
+  if (value === undefined) return undefined;
+  if (!isJsonObject(value)) throw wrong(path, key, 'objeto');
+  return decodeNested(value, decode, path, key);
 }
 
 export function readList<T>(
@@ -78,16 +104,15 @@ export function readList<T>(
   path: string,
   decode: (value: Json, path: string) => T,
 ): T[] | undefined {
-  const value = typed(obj, key, path, 'lista', isList);
+  const value = present(obj, key);
   if (value === undefined) return undefined;
-  // One prefix for the whole list: long lists made a fresh template text per item.
-  const at = `${path}.${key}[`;
-  return value.map((item, i) => decode(item, at + i + ']'));
+  if (!Array.isArray(value)) throw wrong(path, key, 'lista');
+  return value.map((item, i) => decodeNested(item, decode, path, key, i));
 }
 
 /** A field that must be there: absent or null makes the whole answer undecodable. */
 export function required<T>(value: T | undefined, path: string, key: string): T {
-  if (value === undefined) throw new DecodeError(`${path}.${key}`, 'valor');
+  if (value === undefined) throw wrong(path, key, 'valor');
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { wipeKept } from '../data/kept';
 import { ApiProvider } from '../data/provider';
+import { enviarLogoutsPendentes } from '../data/session';
 import type { VerificarTokenModel } from '../model/verificar_token_model';
 
 export class VerificaTokenRepository {
@@ -7,6 +8,11 @@ export class VerificaTokenRepository {
 
   verificaToken(): Promise<VerificarTokenModel> {
     return this.api.verificarToken();
+  }
+
+  /** Tells the service of the logouts made offline, each with its own session's token. */
+  enviarLogoutsPendentes(): Promise<void> {
+    return enviarLogoutsPendentes(this.api);
   }
 
   /** Wipes every answer kept on the device for the account: its session is over. */

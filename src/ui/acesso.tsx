@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
-import { useEffect, useState } from 'react';
+import { dayMonthYear, hourMinute } from '../model/dates';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -7,14 +7,13 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text, AnimatedText } from './widget/text';
 import { RefeitorioBloc } from '../bloc/refeitorio_bloc';
 import { TorniqueteBloc } from '../bloc/torniquete_bloc';
-import { GlobalConst, fontLight, fontMedium } from '../global/global_const';
+import { fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto as Refeicao } from '../model/refeitorio_model';
 import type { Objeto as Passagem } from '../model/torniquete_model';
@@ -23,9 +22,10 @@ import { images } from './util/images';
 import { useBloc, useStream } from './util/hooks';
 import { AreaHeader } from './widget/area_header';
 import { AreaFreshness } from './widget/freshness_bar';
+import { PeriodBar } from './widget/period_bar';
 import { FilterEntry } from './widget/filter_entry';
-
-const DIVIDER = '#707070';
+import type { Palette } from './util/palette';
+import { themed, useTheme } from './util/themed';
 
 /** The direction picture of a passage: entry or exit, authorised or not. */
 export function _icon(entrada: boolean, autorizado: boolean): number {
@@ -33,8 +33,8 @@ export function _icon(entrada: boolean, autorizado: boolean): number {
   return autorizado ? images.exitCheck : images.exitUncheck;
 }
 
-const dia = (data: Date | undefined) => (data ? format(data, 'dd-MM-yyyy') : '');
-const hora = (data: Date | undefined) => (data ? format(data, 'HH:mm') : '');
+const dia = (data: Date | undefined) => (data ? dayMonthYear(data, '-') : '');
+const hora = (data: Date | undefined) => (data ? hourMinute(data) : '');
 
 const sentido = (item: Passagem) =>
   `${item.entrada ? 'Entrada' : 'Saída'} ${item.autorizado ? 'autorizada' : 'não autorizada'}`;
@@ -47,7 +47,9 @@ function passagemLida(item: Passagem): string {
   return partes.filter((parte) => parte !== '').join(', ');
 }
 
-function _cardTorniquete({ item }: { item: Passagem }) {
+function CardTorniquete({ item }: { item: Passagem }) {
+  const styles = useStyles();
+  const { c } = useTheme();
   const acompanhante = item.acompanhante ?? '';
   return (
     <View testID="card-torniquete" style={styles.card} accessible role="group" aria-label={passagemLida(item)}>
@@ -66,7 +68,7 @@ function _cardTorniquete({ item }: { item: Passagem }) {
         <Text style={[styles.text, { width: 67 }]}>{item.portaria ?? ''}</Text>
         <View style={styles.companion}>
           {acompanhante !== '' && (
-            <FontAwesome5 name="user-alt" size={18} color={GlobalConst.colorPrimary} style={styles.raised} />
+            <FontAwesome5 name="user-alt" size={18} color={c.colorPrimary} style={styles.raised} />
           )}
           <Text style={[styles.text, styles.companionName]}>{acompanhante}</Text>
         </View>
@@ -77,9 +79,9 @@ function _cardTorniquete({ item }: { item: Passagem }) {
   );
 }
 
-function corDoCartao(autorizado: boolean | undefined): string {
-  if (autorizado === undefined) return GlobalConst.cinza;
-  return autorizado ? GlobalConst.verde : GlobalConst.vermelho;
+function corDoCartao(autorizado: boolean | undefined, c: Palette): string {
+  if (autorizado === undefined) return c.cinza;
+  return autorizado ? c.verde : c.vermelho;
 }
 
 /** What a reader hears for a meal: whether it was allowed, date, time and card. */
@@ -89,7 +91,9 @@ function refeicaoLida(item: Refeicao): string {
   return partes.filter((parte) => parte !== '').join(', ');
 }
 
-function _cardRefeitorio({ item }: { item: Refeicao }) {
+function CardRefeitorio({ item }: { item: Refeicao }) {
+  const styles = useStyles();
+  const { c } = useTheme();
   return (
     <View testID="card-refeitorio" style={styles.card} accessible role="group" aria-label={refeicaoLida(item)}>
       <View style={{ height: 15 }} />
@@ -104,7 +108,7 @@ function _cardRefeitorio({ item }: { item: Refeicao }) {
         <View style={{ width: 10 }} />
         <Text style={[styles.text, { width: 75 }]}>{dia(item.data)}</Text>
         <Text style={[styles.text, styles.time]}>{hora(item.data)}</Text>
-        <Text style={[styles.text, styles.flex, { color: corDoCartao(item.autorizado) }]}>{item.cartao ?? ''}</Text>
+        <Text style={[styles.text, styles.flex, { color: corDoCartao(item.autorizado, c) }]}>{item.cartao ?? ''}</Text>
       </View>
       <View style={{ height: 10 }} />
       <View style={[styles.divider, { marginHorizontal: 50 }]} />
@@ -113,23 +117,28 @@ function _cardRefeitorio({ item }: { item: Refeicao }) {
   );
 }
 
+const renderTorniquete = ({ item }: { item: Passagem }) => <CardTorniquete item={item} />;
+const renderRefeitorio = ({ item }: { item: Refeicao }) => <CardRefeitorio item={item} />;
+
 /** A tab button whose fill and text colour fade over 500 ms when it is (de)selected. */
 function TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const { c, reduceMotion } = useTheme();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, {
       toValue: selected ? 1 : 0,
-      duration: 500,
+      duration: reduceMotion ? 0 : 500,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [fill, selected]);
-  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', GlobalConst.colorPrimary] });
-  const color = fill.interpolate({ inputRange: [0, 1], outputRange: [GlobalConst.colorPrimary, '#FFFFFF'] });
+  }, [fill, selected, reduceMotion]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', c.colorPrimary] });
+  const color = fill.interpolate({ inputRange: [0, 1], outputRange: [c.colorPrimary, '#FFFFFF'] });
   return (
     <Pressable accessibilityRole="tab" aria-selected={selected} style={styles.flex} onPress={onPress}>
       <Animated.View style={[styles.tab, { backgroundColor }]}>
-        <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
+        <AnimatedText style={[styles.tabText, { color }]}>{label}</AnimatedText>
       </Animated.View>
     </Pressable>
   );
@@ -146,10 +155,12 @@ function Lista<T>({
   render: (props: { item: T }) => React.JSX.Element;
   header: React.JSX.Element;
 }) {
+  const styles = useStyles();
+  const { c } = useTheme();
   const { height } = useWindowDimensions();
   const empty =
     items === null ? (
-      <ActivityIndicator style={styles.progress} color={GlobalConst.colorPrimary} />
+      <ActivityIndicator style={styles.progress} color={c.colorPrimary} />
     ) : (
       <View style={[styles.centre, { height: height / 2 }]}>
         <Text style={styles.empty}>Informação não disponível</Text>
@@ -171,15 +182,18 @@ function Lista<T>({
 
 /** The access area: turnstile and cafeteria passages, on two tabs. */
 export function Acessos() {
+  const styles = useStyles();
   const torniquete = useBloc(TorniqueteBloc);
   const refeitorio = useBloc(RefeitorioBloc);
   const [torniquetes, setTorniquetes] = useState(true);
   const passagens = useStream(torniquete.outTorniquete, () => torniquete.torniqueteModel);
   const refeicoes = useStream(refeitorio.outTRefeitorio, () => refeitorio.refeitorioModel);
-  useEffect(() => {
+  // The area's first loads; "Limpar" on a period starts them again.
+  const startUp = useCallback(() => {
     void torniquete.listarTorniqueteByAluno();
     void refeitorio.listarRefeitorioByAluno();
   }, [torniquete, refeitorio]);
+  useEffect(startUp, [startUp]);
 
   const showTorniquetes = () => {
     void torniquete.listarTorniqueteByAluno();
@@ -209,16 +223,17 @@ export function Acessos() {
       ) : (
         <AreaFreshness store={refeitorio.freshness} retry={() => void refeitorio.listarRefeitorioByAluno()} />
       )}
+      <PeriodBar store={torniquetes ? torniquete.periodo : refeitorio.periodo} limpar={startUp} />
       {torniquetes ? (
-        <Lista items={passagens && (passagens.objeto ?? [])} render={_cardTorniquete} header={header} />
+        <Lista items={passagens && (passagens.objeto ?? [])} render={renderTorniquete} header={header} />
       ) : (
-        <Lista items={refeicoes && (refeicoes.objeto ?? [])} render={_cardRefeitorio} header={header} />
+        <Lista items={refeicoes && (refeicoes.objeto ?? [])} render={renderRefeitorio} header={header} />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 100 },
   tabs: { height: 50, margin: 20, flexDirection: 'row' },
@@ -226,24 +241,24 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: GlobalConst.colorPrimary,
+    borderColor: c.colorPrimary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabText: { fontSize: 18, fontFamily: fontLight },
+  tabText: { fontSize: fs(18), fontFamily: fontLight },
   flex: { flex: 1 },
   progress: { marginTop: 40 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   card: { paddingHorizontal: 10, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   direction: { width: 32, height: 32 },
   mark: { width: 20, height: 20 },
-  text: { color: GlobalConst.colorPrimary, fontFamily: fontLight, fontSize: 12 },
+  text: { color: c.colorPrimary, fontFamily: fontLight, fontSize: fs(12) },
   time: { width: 39, marginLeft: 10 },
   companion: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // At least the 37 the row leaves it, and whatever room is left, so that a name does not break mid-word.
   companionName: { minWidth: 37, flexShrink: 1 },
   raised: { transform: [{ translateY: -8 }] },
-  divider: { height: 1, backgroundColor: DIVIDER },
-});
+  divider: { height: 1, backgroundColor: c.cinzaDivisor },
+}));

@@ -1,27 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { MaterialIcons } from './util/icons';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScaledSize,
 } from 'react-native';
+import { Text } from './widget/text';
+import { HojeBloc, type DiaGuardado } from '../bloc/hoje_bloc';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { registerForPush } from '../bloc/push_registration';
 import { isColegioGlobal, selecionarAluno } from '../global/app_values';
-import { GlobalConst, fontGotb, fontLight, fontMedium } from '../global/global_const';
+import { fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import { mark } from '../global/perf_marks';
+import { diaDe, linhaHoje, type LinhaHoje } from '../model/hoje';
 import type { Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
 import { lastEvent, RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
@@ -31,9 +33,10 @@ import { NetworkImage } from './widget/network_image';
 import { AreaFreshness } from './widget/freshness_bar';
 import { PullToRefresh } from './widget/pull_to_refresh';
 import { FilterEntry } from './widget/filter_entry';
+import { HojeLinha } from './widget/hoje_linha';
+import { themed, useTheme } from './util/themed';
 
 export const REFRESH_WAIT_MS = 2000;
-const INACTIVE = '#CACACA';
 const CARD_MARGIN = 8;
 const LIST_HEIGHT = 400;
 
@@ -50,29 +53,47 @@ export function loadAll(bloc: ListarAlunoBloc): void {
   else void bloc.listarAluno();
 }
 
-/** Sizes of a card, which depend on the window only: computed once per window size, not per card. */
-function cardLayout(size: ScaledSize) {
+/** The card's name is large already: beyond this a word of a name would not fit the card's width. */
+const NAME_MAX_SCALE = 1.5;
+
+/**
+ * Sizes of a card, which depend on the window and the text size only: computed once for them,
+ * not per card. Larger text may wrap a name on two lines; the rows grow to what they hold.
+ */
+function cardLayout(size: ScaledSize, fs: (size: number) => number) {
   const portrait = size.height >= size.width;
   const height = size.height / (portrait ? 8.5 : 3.5);
   const photo = (size.height / 30) * 2;
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
+  // The today line's band at the card's foot, beside the photo: a finger's height where the card allows.
+  const band = Math.min(44, height * 0.45);
   return {
     header: size.height / 25,
-    // Every card is as tall as its frame plus the vertical margins: the list lays rows out unmeasured.
-    row: height + 2 * CARD_MARGIN,
+    fixedRows: fs(1) === 1 && size.fontScale <= 1,
     styles: StyleSheet.create({
-      active: { height, backgroundColor: GlobalConst.colorPrimary, shadowColor: GlobalConst.colorPrimary },
-      inactive: { height, backgroundColor: INACTIVE, shadowColor: INACTIVE },
+      frame: { minHeight: height },
       photo: round,
-      shortName: { fontSize: size.height / 35 },
+      shortName: { fontSize: Math.min(fs(size.height / 35), (size.height / 35) * NAME_MAX_SCALE) },
       badge: { transform: [{ translateX: (0.93 * (size.width - 30 - 25)) / 2 }] },
+      withHoje: { paddingBottom: band },
+      hoje: { height: band, left: 15 + 5 + 2 * (3 + 1 + 5) + photo + 10 },
     }),
   };
 }
 
 type CardLayout = ReturnType<typeof cardLayout>;
 
-const CardAluno = memo(function CardAluno({ aluno, layout }: { aluno: Objeto; layout: CardLayout }) {
+const CardAluno = memo(function CardAluno({
+  aluno,
+  layout,
+  linha,
+}: {
+  aluno: Objeto;
+  layout: CardLayout;
+  /** The pupil's day, for a guardian's active pupil once it has arrived. */
+  linha: LinhaHoje | null;
+}) {
+  const styles = useStyles();
   const count = aluno.qtdNotificacoes ?? 0;
   const sized = layout.styles;
   return (
@@ -81,7 +102,7 @@ const CardAluno = memo(function CardAluno({ aluno, layout }: { aluno: Objeto; la
         accessibilityRole="button"
         accessibilityState={{ disabled: !aluno.isActive }}
         onPress={() => abrirAluno(aluno)}
-        style={[styles.card, aluno.isActive ? sized.active : sized.inactive]}
+        style={[styles.card, sized.frame, aluno.isActive ? styles.active : styles.inactive]}
       >
         <View style={styles.cardRow}>
           <View style={styles.ring}>
@@ -94,18 +115,32 @@ const CardAluno = memo(function CardAluno({ aluno, layout }: { aluno: Objeto; la
               )}
             </View>
           </View>
-          <View style={styles.names}>
-            <Text style={[styles.shortName, sized.shortName]} numberOfLines={1}>
+          <View style={[styles.names, linha !== null ? sized.withHoje : null]}>
+            <Text
+              style={[styles.shortName, sized.shortName]}
+              numberOfLines={layout.fixedRows ? 1 : 2}
+              maxFontSizeMultiplier={NAME_MAX_SCALE}
+            >
               {shortName(aluno.nome)}
             </Text>
             {aluno.colegio?.nome !== undefined ? (
-              <Text style={styles.school} numberOfLines={1}>
+              <Text style={styles.school} numberOfLines={layout.fixedRows ? 1 : 2}>
                 {aluno.colegio.nome}
               </Text>
             ) : null}
           </View>
         </View>
       </Pressable>
+      {linha !== null ? (
+        // Over the card rather than in it: a control inside the card's own would be one control in another.
+        <View style={[styles.hojeRow, sized.hoje]} pointerEvents="box-none">
+          <HojeLinha
+            linha={linha}
+            nome={shortName(aluno.nome)}
+            onPress={() => pushRoute('AlertHoje', { idAluno: aluno.idAluno ?? '' })}
+          />
+        </View>
+      ) : null}
       {count >= 1 ? (
         <View style={styles.badgeRow} pointerEvents="none">
           <View style={[styles.badge, sized.badge]}>
@@ -119,19 +154,23 @@ const CardAluno = memo(function CardAluno({ aluno, layout }: { aluno: Objeto; la
 
 function ListaAlunos({
   alunos,
+  dias,
   size,
   onScroll,
   offsetRef,
 }: {
   alunos: readonly Objeto[];
+  /** The guardian's pupils' days; none in school mode. */
+  dias: ReadonlyMap<string, DiaGuardado> | null;
   size: ScaledSize;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Where the list was scrolled to: it outlives the list while the pupil's shell covers it. */
   offsetRef: RefObject<number>;
 }) {
-  const layout = useMemo(() => cardLayout(size), [size]);
+  const { fs } = useTheme();
+  const layout = useMemo(() => cardLayout(size, fs), [size, fs]);
   const painted = useRef(false);
-  const list = useRef<FlatList<Objeto>>(null);
+  const list = useRef<FlashListRef<Objeto>>(null);
   // Back from a pupil's shell, the list shows where it was left: whether it stayed mounted under
   // the shell (restored when it is shown again) or was mounted anew (once its length is known).
   const restore = useCallback(() => {
@@ -152,14 +191,9 @@ function ListaAlunos({
     },
     [offsetRef, onScroll],
   );
-  const renderItem = useCallback(({ item }: { item: Objeto }) => <CardAluno aluno={item} layout={layout} />, [layout]);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Objeto> | null | undefined, index: number) => ({
-      length: layout.row,
-      offset: layout.header + layout.row * index,
-      index,
-    }),
-    [layout],
+  const renderItem = useCallback(
+    ({ item }: { item: Objeto }) => <CardAluno aluno={item} layout={layout} linha={linhaDe(item, dias)} />,
+    [layout, dias],
   );
   const onLayout = useCallback(() => {
     if (painted.current) return;
@@ -167,7 +201,8 @@ function ListaAlunos({
     requestAnimationFrame(() => mark('first-card-painted'));
   }, []);
   return (
-    <FlatList
+    // Recycled cells: a fast scroll rebinds the cards that leave the box instead of mounting new ones.
+    <FlashList
       ref={list}
       data={alunos}
       onScroll={scrolled}
@@ -176,11 +211,7 @@ function ListaAlunos({
       scrollEventThrottle={16}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      // What the box shows and one more: the rest follows after the first paint.
-      initialNumToRender={Math.ceil(LIST_HEIGHT / layout.row) + 1}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      extraData={dias}
       ListHeaderComponent={<View style={{ height: layout.header }} />}
       ListFooterComponent={
         <View style={{ paddingTop: size.height / 20 }}>
@@ -193,8 +224,19 @@ function ListaAlunos({
 
 const keyOf = (aluno: Objeto, index: number) => `${aluno.idAluno ?? ''}#${index}`;
 
+/** The today line of an active pupil whose two passage lists of today have both arrived. */
+function linhaDe(aluno: Objeto, dias: ReadonlyMap<string, DiaGuardado> | null): LinhaHoje | null {
+  if (dias === null || aluno.isActive !== true) return null;
+  const now = new Date();
+  const dia = dias.get(aluno.idAluno ?? '');
+  if (dia === undefined || dia.torniquete === undefined || dia.refeitorio === undefined) return null;
+  return dia.dia === diaDe(now) ? linhaHoje(dia, now) : null;
+}
+
 function LogoutEntry({ black }: { black: boolean }) {
-  const colour = black ? '#000000' : GlobalConst.colorPrimary;
+  const styles = useStyles();
+  const { c } = useTheme();
+  const colour = black ? '#000000' : c.colorPrimary;
   return (
     <Pressable accessibilityRole="button" style={styles.logout} onPress={() => pushRoute('AlertSair')}>
       <MaterialIcons name="power-settings-new" size={20} color={colour} />
@@ -204,6 +246,8 @@ function LogoutEntry({ black }: { black: boolean }) {
 }
 
 export function Alunos() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(ListarAlunoBloc);
   const size = useWindowDimensions();
   const mounted = useMounted();
@@ -213,11 +257,27 @@ export function Alunos() {
   const covered = useCovered();
   const colegio = useStore(isColegioGlobal);
   const registry = useContext(RegistryContext);
+  const hojeBloc = useBloc(HojeBloc);
+  const dias = useStore(hojeBloc.dias);
+
+  // The pupils' days come after the list is painted, never before it.
+  useEffect(() => {
+    if (model === undefined || colegio === true) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => hojeBloc.carregarDia(model.objeto), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [model, colegio, hojeBloc]);
 
   // Each pupil list registers for push messages again; its provider lives with the screen.
   useEffect(() => (registry ? registerForPush(registry) : undefined), [registry]);
 
-  useEffect(() => {
+  // Before the screen's first paint and its transition: the loads' round trips overlap them.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void bloc.getCiclos();
@@ -256,7 +316,7 @@ export function Alunos() {
             {(onScroll) =>
               model === undefined ? (
                 <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
-                  <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+                  <ActivityIndicator size="large" color={c.colorPrimary} />
                 </ScrollView>
               ) : model.objeto.length === 0 ? (
                 <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
@@ -265,7 +325,13 @@ export function Alunos() {
                   <LogoutEntry black />
                 </ScrollView>
               ) : (
-                <ListaAlunos alunos={model.objeto} size={size} onScroll={onScroll} offsetRef={listOffset} />
+                <ListaAlunos
+                  alunos={model.objeto}
+                  dias={schoolMode ? null : dias}
+                  size={size}
+                  onScroll={onScroll}
+                  offsetRef={listOffset}
+                />
               )
             }
           </PullToRefresh>
@@ -275,14 +341,14 @@ export function Alunos() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 8 },
   logo: { alignSelf: 'center', marginVertical: 25 },
   filterSpace: { height: 24 },
   listBox: { height: LIST_HEIGHT },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   cardInset: { paddingHorizontal: 15 },
   card: {
     marginVertical: CARD_MARGIN,
@@ -293,22 +359,25 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
   },
+  active: { backgroundColor: c.colorPrimary, shadowColor: c.colorPrimary },
+  inactive: { backgroundColor: c.fundoInativo, shadowColor: c.fundoInativo },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   ring: { margin: 3, padding: 5, borderRadius: 1000, borderWidth: 1, borderColor: '#FFFFFF' },
   photoBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   shortName: { color: '#FFFFFF', fontWeight: '600' },
-  school: { color: '#FFFFFF', fontFamily: fontLight },
+  school: { color: '#FFFFFF', fontFamily: fontLight, fontSize: fs(14) },
+  hojeRow: { position: 'absolute', bottom: CARD_MARGIN, right: 15 + 20, justifyContent: 'center' },
   badgeRow: { position: 'absolute', top: 8 - 12.5, left: 15, right: 15, alignItems: 'center' },
   badge: {
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: '#DD0D0D',
+    backgroundColor: c.vermelhoContador,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: fontGotb },
+  badgeText: { color: '#FFFFFF', fontSize: fs(10), fontFamily: fontGotb },
   logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, paddingVertical: 8 },
-  logoutText: { fontSize: 14, fontFamily: fontLight },
-});
+  logoutText: { fontSize: fs(14), fontFamily: fontLight },
+}));

@@ -1,18 +1,27 @@
-import { format } from 'date-fns/format';
+import { dayMonthYear } from '../model/dates';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+import { Text } from './widget/text';
 import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
-import { descarregarDocumento, DownloadFatura, prepararDownloads } from '../data/provider_download_file';
-import { GlobalConst, fontMedium, withOpacity } from '../global/global_const';
+import {
+  descarregarDocumento,
+  DownloadFatura,
+  partilharDocumento,
+  prepararDownloads,
+} from '../data/provider_download_file';
+import { fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Factura } from '../model/listar_fatura_model';
+import { pagamentoDe } from '../model/pagamento';
 import { hitArea } from './util/hit_area';
 import { images } from './util/images';
 import { useBloc, useStream } from './util/hooks';
 import { formatMoney } from './util/money';
 import { AreaHeader } from './widget/area_header';
 import { AreaFreshness } from './widget/freshness_bar';
+import { PeriodBar } from './widget/period_bar';
 import { FilterEntry } from './widget/filter_entry';
+import { themed, useTheme } from './util/themed';
 
 const CREDIT_NOTE = 'Nota de crédito';
 
@@ -36,6 +45,7 @@ export function estadoFactura(factura: Factura): EstadoFactura {
 }
 
 function Marca({ marca }: { marca: MarcaFactura }) {
+  const styles = useStyles();
   if (marca === 'nenhuma') return null;
   if (marca === 'espaco') return <View style={styles.mark} />;
   const paid = marca === 'pago';
@@ -51,27 +61,56 @@ function Marca({ marca }: { marca: MarcaFactura }) {
 }
 
 function CardFactura({ factura, downloader }: { factura: Factura; downloader: DownloadFatura }) {
+  const styles = useStyles();
   const estado = estadoFactura(factura);
   const documento = factura.documento;
+  const pagamento = pagamentoDe(factura);
+  const onGrey = estado.cinzento ? styles.onGrey : undefined;
   return (
     <View testID="card-factura" style={[styles.card, estado.cinzento && styles.cardGrey]}>
       <View style={styles.cardText}>
         <View style={styles.firstLine}>
           <Marca marca={estado.marca} />
           <View style={{ width: 5 }} />
-          <Text style={styles.big}>{factura.numeroDocumento ?? ''}</Text>
-          <Text style={styles.big}>{`    ${formatMoney(factura.total)} AOA`}</Text>
+          <Text style={[styles.big, onGrey]}>{factura.numeroDocumento ?? ''}</Text>
+          <Text style={[styles.big, onGrey]}>{`    ${formatMoney(factura.total)} AOA`}</Text>
         </View>
-        <Text style={styles.small}>{`Data de emissão: ${format(factura.dataEmissao, 'dd-MM-yyyy')}`}</Text>
+        <Text style={[styles.small, onGrey]}>{`Data de emissão: ${dayMonthYear(factura.dataEmissao, '-')}`}</Text>
         <View style={{ height: 10 }} />
-        {factura.entidade !== undefined && <Text style={styles.small}>{`Entidade: ${factura.entidade}`}</Text>}
-        {factura.referencia !== undefined && <Text style={styles.small}>{`Referência: ${factura.referencia}`}</Text>}
+        {factura.entidade !== undefined && (
+          <Text style={[styles.small, onGrey]}>{`Entidade: ${factura.entidade}`}</Text>
+        )}
+        {factura.referencia !== undefined && (
+          <Text style={[styles.small, onGrey]}>{`Referência: ${factura.referencia}`}</Text>
+        )}
         {factura.tipoDocumento !== undefined &&
           (factura.anulado === true ? (
             <Text style={[styles.small, styles.cancelled]}>Anulado</Text>
           ) : (
-            <Text style={styles.small}>{factura.tipoDocumento}</Text>
+            <Text style={[styles.small, onGrey]}>{factura.tipoDocumento}</Text>
           ))}
+        {(pagamento !== undefined || documento !== undefined) && (
+          <View style={styles.actions}>
+            {pagamento !== undefined && (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => pushRoute('AlertPagar', pagamento)}
+              >
+                <Text style={styles.actionText}>Pagar</Text>
+              </Pressable>
+            )}
+            {documento !== undefined && (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => void partilharDocumento(documento)}
+              >
+                <Text style={[styles.actionText, onGrey]}>Partilhar</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
       </View>
       {documento !== undefined && (
         <Pressable
@@ -89,6 +128,8 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
 
 /** The financial area: the amount still to pay and the pupil's documents. */
 export function AreaTras() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const [downloader] = useState(() => new DownloadFatura());
   const bloc = useBloc(ListarFaturaByAlunoBloc);
   const objeto = useStream(bloc.outFatura, () => bloc.listarFaturaModel)?.objeto;
@@ -106,12 +147,13 @@ export function AreaTras() {
         subtitle={`Por liquidar: ${formatMoney(objeto?.valorPorLiquidar ?? 0)} AOA`}
       />
       <AreaFreshness store={bloc.freshness} retry={() => void bloc.listarFaturaByAluno()} />
+      <PeriodBar store={bloc.periodo} limpar={() => void bloc.listarFaturaByAluno()} />
       <View style={{ height: 20 }} />
       <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'fina' })} />
       <View style={{ height: 20 }} />
       {objeto === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={GlobalConst.colorPrimary} />
+          <ActivityIndicator color={c.colorPrimary} />
         </View>
       ) : objeto.facturas.length === 0 ? (
         <View style={styles.centre}>
@@ -129,10 +171,10 @@ export function AreaTras() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   list: { alignItems: 'center', paddingBottom: 100 },
   card: {
     width: 300,
@@ -141,15 +183,28 @@ const styles = StyleSheet.create({
     margin: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: GlobalConst.colorPrimary,
+    backgroundColor: c.colorPrimary,
   },
-  cardGrey: { backgroundColor: withOpacity(GlobalConst.cinza, 0.5) },
+  cardGrey: { backgroundColor: c.fundoAnulado },
+  onGrey: { color: c.textoSobreAnulado },
   cardText: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   mark: { width: 20, height: 20 },
   markCircle: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  big: { color: '#FFFFFF', fontSize: 16 },
-  small: { color: '#FFFFFF', fontSize: 12 },
-  cancelled: { color: GlobalConst.vermelho },
+  big: { color: '#FFFFFF', fontSize: fs(16) },
+  small: { color: '#FFFFFF', fontSize: fs(12) },
+  cancelled: { color: c.vermelhoSobreAnulado },
   download: { width: 30, height: 30 },
-});
+  actions: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: '#FFFFFF', fontSize: fs(14), fontFamily: fontMedium },
+}));

@@ -2,6 +2,7 @@ import { AlterarSenhaBloc } from '../bloc/alterar_senha_bloc';
 import { AsseduidadeBloc } from '../bloc/assiduidade_bloc';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
 import { BoletimBloc } from '../bloc/boletim_bloc';
+import { HojeBloc } from '../bloc/hoje_bloc';
 import { HorarioBloc } from '../bloc/horario_bloc';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
@@ -34,7 +35,8 @@ export function installGlobalRegistry(): Registry {
     .register(BoletimBloc, () => new BoletimBloc())
     .register(HorarioBloc, () => new HorarioBloc())
     .register(SocilitarCodigoBloc, () => new SocilitarCodigoBloc())
-    .register(AlterarSenhaBloc, () => new AlterarSenhaBloc());
+    .register(AlterarSenhaBloc, () => new AlterarSenhaBloc())
+    .register(HojeBloc, () => new HojeBloc());
   return current;
 }
 

@@ -6,10 +6,10 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from './widget/text';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { areaSwitchHook, currentAreaIndex, NEWS_INDEX } from '../global/app_values';
 import { fontGotb } from '../global/global_const';
@@ -22,10 +22,12 @@ import { AreaTras } from './areadetras';
 import { HomePageEscola } from './home_page_escola';
 import { itemMenu } from './menu';
 import { Mensagens } from './mensagens';
+import { barFocus } from './util/bar_focus';
 import { useBloc, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
 import { scrollControllerHome } from './util/scroll_controller';
 import { easeIn } from './util/ease_in';
+import { themed, useTheme } from './util/themed';
 
 export const FADE_MS = 250;
 export const SCROLL_TOP_MS = 500;
@@ -58,10 +60,9 @@ const AREAS: readonly Area[] = [
 // The bar and the central button sit differently on Android and elsewhere.
 const GEOMETRY = device.os === 'android' ? { bar: 59, area: 85, lift: 0 } : { bar: 69, area: 90, lift: 15 };
 
-const BADGE_RED = '#DD0D0D';
-
 /** No list yet: room kept; none unread: nothing; otherwise the count. */
 function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
+  const styles = useStyles();
   if (naoLidas === null) return <View style={styles.badgeRoom} />;
   if (naoLidas.length === 0) return null;
   return (
@@ -74,6 +75,7 @@ function Badge({ naoLidas }: { naoLidas: readonly unknown[] | null }) {
 /** The shell's state: the current area and its fade, which restarts whenever the area changes. */
 function useHomeState() {
   const current = useStore(currentAreaIndex);
+  const { reduceMotion } = useTheme();
   const [fade] = useState(() => new Animated.Value(0));
   // The central button shows the news at once: that one change skips the fade.
   const instant = useRef(false);
@@ -85,6 +87,10 @@ function useHomeState() {
       return;
     }
     fade.stopAnimation();
+    if (reduceMotion) {
+      fade.setValue(1);
+      return;
+    }
     fade.setValue(0);
     Animated.timing(fade, {
       toValue: 1,
@@ -92,13 +98,13 @@ function useHomeState() {
       easing: easeIn,
       useNativeDriver: false,
     }).start();
-  }, [current, fade]);
+  }, [current, fade, reduceMotion]);
 
   const onTabTappedIncremente = areaSwitchHook;
 
   const onCentralTapped = () => {
     if (current === NEWS_INDEX) {
-      scrollControllerHome.animateTo(0, SCROLL_TOP_MS);
+      scrollControllerHome.animateTo(0, reduceMotion ? 0 : SCROLL_TOP_MS);
       return;
     }
     instant.current = true;
@@ -130,6 +136,7 @@ export type _HomeState = ReturnType<typeof useHomeState>;
 
 /** The selected pupil's five areas, one at a time, and the bar that switches between them. */
 export function Home() {
+  const styles = useStyles();
   const { current, fade, onTabTappedIncremente, onCentralTapped } = useHomeState();
   useBrowserBack();
   const mensagemBloc = useBloc(MensagemBloc);
@@ -145,9 +152,11 @@ export function Home() {
         : area.label;
     return (
       <Pressable
+        ref={index === 0 ? barFocus.target : undefined}
         accessibilityRole="tab"
         accessibilityLabel={label}
         aria-selected={current === index}
+        style={[styles.tab, { height: GEOMETRY.bar }]}
         onPress={() => onTabTappedIncremente(index)}
       >
         {itemMenu(
@@ -164,42 +173,46 @@ export function Home() {
       <Animated.View testID="area" style={[styles.body, { opacity: fade }]}>
         <Area key={current} />
       </Animated.View>
-      <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none" role="tablist">
-        <View style={[styles.bar, { height: GEOMETRY.bar }]}>
+      <View style={[styles.bottom, { height: GEOMETRY.area }]} pointerEvents="box-none">
+        <View style={[styles.bar, { height: GEOMETRY.bar }]} />
+        {/* Over the drawn bar rather than inside it, so that the central button comes in the
+            middle of the controls, as on screen, for the keyboard and for readers. */}
+        <View style={styles.tabs} pointerEvents="box-none" role="tablist">
           {tab(0)}
           <View style={{ width: width / 13 }} />
           {tab(1)}
           <View style={styles.flex} />
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityLabel={AREAS[NEWS_INDEX]!.label}
+            aria-selected={current === NEWS_INDEX}
+            style={[styles.central, { bottom: GEOMETRY.lift, marginLeft: -85 / 2 }]}
+            onPress={onCentralTapped}
+          >
+            <Image
+              source={current === NEWS_INDEX ? images.home2 : images.home}
+              style={styles.centralPicture}
+              resizeMode="contain"
+            />
+          </Pressable>
           {tab(3)}
           <View style={{ width: width / 13 }} />
           {tab(4)}
         </View>
-        <Pressable
-          accessibilityRole="tab"
-          accessibilityLabel={AREAS[NEWS_INDEX]!.label}
-          aria-selected={current === NEWS_INDEX}
-          style={[styles.central, { bottom: GEOMETRY.lift, marginLeft: -85 / 2 }]}
-          onPress={onCentralTapped}
-        >
-          <Image
-            source={current === NEWS_INDEX ? images.home2 : images.home}
-            style={styles.centralPicture}
-            resizeMode="contain"
-          />
-        </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -207,6 +220,15 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
+  // Android draws by elevation first: the controls rise with the bar so as to stay over it.
+  tabs: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    elevation: 8,
+  },
+  tab: { justifyContent: 'center' },
   flex: { flex: 1 },
   central: { position: 'absolute', left: '50%', width: 85, height: 85, borderRadius: 42.5, elevation: 9 },
   centralPicture: { width: 85, height: 85 },
@@ -216,9 +238,9 @@ const styles = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     paddingHorizontal: 2,
-    backgroundColor: BADGE_RED,
+    backgroundColor: c.vermelhoContador,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: fontGotb },
-});
+  badgeText: { color: '#FFFFFF', fontSize: fs(10), fontFamily: fontGotb },
+}));

@@ -1,20 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { ListarFaturaByAlunoBloc } from '../bloc/listar_fatura_abloc';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { NoticiasBloc } from '../bloc/noticias_bloc';
 import { TorniqueteBloc } from '../bloc/torniquete_bloc';
 import { DownloadFatura, descarregarDocumento, prepararDownloads } from '../data/provider_download_file';
 import { LikeService, likeState } from '../data/service/like_service';
-import { GlobalConst } from '../global/global_const';
 import type { Registry } from '../global/registry';
 import { lifecycle } from '../platform/lifecycle';
 import { globalRegistry } from './global_registry';
 import { UpdateAppProvider } from './update_app';
+import { barFocus } from './util/bar_focus';
 import { lastEvent, useBloc, useMounted, useStream } from './util/hooks';
 import { CardAluno } from './widget/card_aluno_home_page';
 import { FeedList } from './widget/feed_list';
 import { AreaFreshness } from './widget/freshness_bar';
+import { SkipLink } from './widget/skip_link';
+import { themed, useTheme } from './util/themed';
 
 const REFRESH_WAIT_MS = 2000;
 
@@ -33,6 +35,7 @@ function aoRetomar(): void {
 
 /** The home area: the pupil card and the school's articles. */
 export function HomePageEscola() {
+  const styles = useStyles();
   const bloc = useBloc(NoticiasBloc);
   const mounted = useMounted();
   const [downloader] = useState(() => new DownloadFatura());
@@ -72,6 +75,7 @@ export function HomePageEscola() {
 
   return (
     <View style={styles.screen}>
+      <SkipLink label="Saltar para o menu" onPress={barFocus.focus} />
       <CardAluno entrada={status?.entrada} autorizado={status?.autorizado} data={status?.data} />
       <AreaFreshness store={bloc.freshness} retry={() => void bloc.listarNoticias()} />
       <View style={styles.feed}>
@@ -92,15 +96,17 @@ export function HomePageEscola() {
 }
 
 function Progress() {
+  const styles = useStyles();
+  const { c } = useTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+      <ActivityIndicator size="large" color={c.colorPrimary} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(() => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   feed: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,20 +1,20 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appValues } from '../global/app_values';
 import { GestureRoot } from '../platform/gesture_root';
 import { installGlobalRegistry } from './global_registry';
-import { GlobalConst } from '../global/global_const';
 import { navigatorKey } from '../global/navigation';
 import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
 import { Splash, SplashPage } from './splash';
 import { RegistryContext } from './util/hooks';
 import { lazyScreen } from './util/lazy_screen';
-import { transitionOptions } from './util/transitions';
+import { NO_TRANSITION, transitionOptions } from './util/transitions';
 import { UpdateBanner } from './widget/update_banner';
+import type { Palette } from './util/palette';
+import { themed, useTheme } from './util/themed';
 
 // Every screen but the first ones is fetched once the first screen is up: the login path screen
 // by screen, the screens of an open session as one bundle (see session_screens).
@@ -38,6 +38,9 @@ const AlertProfesosres = lazyScreen(() => import('./session_screens').then((m) =
 const AlertFaltas = lazyScreen(() => import('./session_screens').then((m) => m.AlertFaltas));
 const AlertBoletim = lazyScreen(() => import('./session_screens').then((m) => m.AlertBoletim));
 const AlertObservacoes = lazyScreen(() => import('./session_screens').then((m) => m.AlertObservacoes));
+const AlertEvolucao = lazyScreen(() => import('./session_screens').then((m) => m.AlertEvolucao));
+const AlertPagar = lazyScreen(() => import('./session_screens').then((m) => m.AlertPagar));
+const AlertHoje = lazyScreen(() => import('./session_screens').then((m) => m.AlertHoje));
 const AlertPermissao = lazyScreen(() => import('./session_screens').then((m) => m.AlertPermissao));
 const AlertUpdateApp = lazyScreen(() => import('./session_screens').then((m) => m.AlertUpdateApp));
 
@@ -58,6 +61,9 @@ const preloadedLater = [
   AlertFaltas,
   AlertBoletim,
   AlertObservacoes,
+  AlertEvolucao,
+  AlertPagar,
+  AlertHoje,
   AlertUpdateApp,
   AlertPermissao,
   AlertSair,
@@ -70,7 +76,17 @@ const PRELOAD_AFTER_MS = 300;
 
 const Stack = createStackNavigator<RouteParams>();
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: GlobalConst.colorPrimary } };
+const navigationThemes = new Map<Palette, Theme>();
+
+/** The navigation's theme for a look, made once per look. */
+function navigationTheme(c: Palette): Theme {
+  let theme = navigationThemes.get(c);
+  if (theme === undefined) {
+    theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: c.colorPrimary } };
+    navigationThemes.set(c, theme);
+  }
+  return theme;
+}
 
 const dialogOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
@@ -78,13 +94,19 @@ const dialogOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
-function screenOptions({ route }: { route: { name: string; params?: object } }): StackNavigationOptions {
-  if (isDialogRoute(route.name)) return { headerShown: false, ...dialogOptions };
-  return { headerShown: false, ...transitionOptions(transitionOf(route.params)) };
+function screenOptions(reduceMotion: boolean) {
+  return ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => {
+    if (isDialogRoute(route.name)) return { headerShown: false, ...dialogOptions, ...(reduceMotion && NO_TRANSITION) };
+    return { headerShown: false, ...transitionOptions(transitionOf(route.params), reduceMotion) };
+  };
 }
+
+const SCREEN_OPTIONS = { moving: screenOptions(false), still: screenOptions(true) };
 
 /** The root view: installs the controller registry and the navigation. */
 export function InitialPage() {
+  const styles = useStyles();
+  const { c, reduceMotion } = useTheme();
   const [registry] = useState(installGlobalRegistry);
   const first = appValues.startupToken === '' ? 'splash' : 'spla';
   useEffect(() => {
@@ -104,10 +126,13 @@ export function InitialPage() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <RegistryContext.Provider value={registry}>
-            <NavigationContainer ref={navigatorKey} theme={theme}>
-              <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
-                <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide')} />
-                <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide')} />
+            <NavigationContainer ref={navigatorKey} theme={navigationTheme(c)}>
+              <Stack.Navigator
+                initialRouteName={first}
+                screenOptions={SCREEN_OPTIONS[reduceMotion ? 'still' : 'moving']}
+              >
+                <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide', reduceMotion)} />
+                <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide', reduceMotion)} />
                 <Stack.Screen name="LoginPage" component={LoginPage} />
                 <Stack.Screen name="Alunos" component={Alunos} />
                 {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
@@ -127,6 +152,9 @@ export function InitialPage() {
                 <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
                 <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
                 <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
+                <Stack.Screen name="AlertEvolucao" component={AlertEvolucao} />
+                <Stack.Screen name="AlertPagar" component={AlertPagar} />
+                <Stack.Screen name="AlertHoje" component={AlertHoje} />
                 <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
                 <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
               </Stack.Navigator>
@@ -140,4 +168,4 @@ export function InitialPage() {
 }
 
 // Clipped, so that the circular reveal's oversized circle never makes the browser page scroll.
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
+const useStyles = themed(() => ({ root: { flex: 1, overflow: 'hidden' } }));

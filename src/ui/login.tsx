@@ -1,17 +1,22 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+import { Text } from './widget/text';
 import { LoginBloc } from '../bloc/login_bloc';
-import { GlobalConst, fontLight, fontMedium } from '../global/global_const';
+import { fontLight, fontMedium } from '../global/global_const';
 import { pushRoute, replaceStack } from '../global/navigation';
+import { FirstImage } from '../platform/first_image';
 import { showToast } from '../global/toast';
 import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { images } from './util/images';
 import { FramedField } from './widget/framed_field';
+import { themed, useTheme } from './util/themed';
 
 export const EMPTY_FIELDS = 'Preencha todos os campos';
 
 export function LoginPage() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(LoginBloc);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -39,12 +44,12 @@ export function LoginPage() {
     <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
       {busy ? (
         <View style={styles.busy}>
-          <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
-          <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+          <FirstImage source={images.logoInicio} size={180} marginBottom={24} />
+          <ActivityIndicator size="large" color={c.colorPrimary} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+          <FirstImage source={images.logoInicio} size={180} marginBottom={24} />
           <FramedField
             placeholder="Número de telefone"
             keyboardType="numeric"
@@ -60,17 +65,17 @@ export function LoginPage() {
           />
           <Pressable
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: GlobalConst.colorPrimary }]}
+            style={[styles.button, { backgroundColor: c.colorPrimary }]}
             onPress={() => void entrar()}
           >
             <Text style={styles.buttonText}>Entrar</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: GlobalConst.amarela }]}
+            style={[styles.button, { backgroundColor: c.amarela }]}
             onPress={() => pushRoute('RedefinirSenha', { transition: 'platform' })}
           >
-            <Text style={styles.buttonText}>Registo</Text>
+            <Text style={[styles.buttonText, styles.onYellow]}>Registo</Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={() => pushRoute('RedefinirSenha', { transition: 'platform' })}>
             <Text style={styles.link}>Recuperar password</Text>
@@ -81,12 +86,12 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   fill: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { width: 180, height: 180, alignSelf: 'center', marginBottom: 24 },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginBottom: 12 },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
-  link: { color: GlobalConst.colorPrimary, fontFamily: fontLight, fontSize: 15, textAlign: 'center', marginTop: 8 },
-});
+  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(16) },
+  onYellow: { color: c.textoSobreAmarela },
+  link: { color: c.colorPrimary, fontFamily: fontLight, fontSize: fs(15), textAlign: 'center', marginTop: 8 },
+}));

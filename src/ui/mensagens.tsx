@@ -1,9 +1,10 @@
-import { format } from 'date-fns/format';
+import { dayMonthYear } from '../model/dates';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+import { Text } from './widget/text';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { openDialog } from '../global/dialogs';
-import { GlobalConst, fontGotb, fontMedium } from '../global/global_const';
+import { fontGotb, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import type { Objeto } from '../model/mensagens_model';
 import { lifecycle } from '../platform/lifecycle';
@@ -12,15 +13,18 @@ import { images } from './util/images';
 import { AreaHeader } from './widget/area_header';
 import { AreaFreshness } from './widget/freshness_bar';
 import { FilterEntry } from './widget/filter_entry';
+import { PeriodBar } from './widget/period_bar';
+import { themed, useTheme } from './util/themed';
 
 // Room under the last card for the shell's bottom bar, which lies over the list.
 const BOTTOM_BAR_ROOM = 90;
 
 function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) {
+  const styles = useStyles();
   const unread = !item.lida;
   const weight = unread ? styles.bold : null;
   const titulo = (item.titulo ?? '').toUpperCase();
-  const data = item.dataCriacao ? format(item.dataCriacao, 'dd.MM.yyyy') : '';
+  const data = item.dataCriacao ? dayMonthYear(item.dataCriacao, '.') : '';
   // Read out as title, date and whether it was read; the body is the dialog's.
   const lida = [titulo, data, unread ? 'não lida' : 'lida'].filter((part) => part !== '').join(', ');
   return (
@@ -53,6 +57,8 @@ function MensagemCard({ item, onPress }: { item: Objeto; onPress: () => void }) 
 
 /** The notifications about the selected pupil: unread ones in bold, each opening in a dialog. */
 export function Mensagens() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(MensagemBloc);
   const model = useStream(bloc.outMensagem, () => bloc.mensagemModel);
 
@@ -81,11 +87,12 @@ export function Mensagens() {
     <View style={styles.screen}>
       <AreaHeader icon={images.notificationIcon} title="NOTIFICAÇÕES" gap={0} />
       <AreaFreshness store={bloc.freshness} retry={() => void bloc.mensagemByAluno()} />
+      <PeriodBar store={bloc.periodo} limpar={() => void bloc.mensagemByAluno()} />
       <View style={{ height: 10 }} />
       <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'mensa' })} />
       {model === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={GlobalConst.colorPrimary} accessibilityLabel="A carregar" />
+          <ActivityIndicator color={c.colorPrimary} accessibilityLabel="A carregar" />
         </View>
       ) : items.length === 0 ? (
         <View style={styles.centre}>
@@ -104,17 +111,17 @@ export function Mensagens() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  empty: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
+  empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   list: { flex: 1 },
   listContent: { paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 + BOTTOM_BAR_ROOM },
-  card: { marginVertical: 10, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, padding: 16 },
-  cardTitle: { color: '#FFFFFF', fontSize: 16, fontFamily: fontGotb, fontWeight: 'normal' },
-  cardBody: { color: '#FFFFFF', fontSize: 15, fontFamily: fontGotb, fontWeight: 'normal' },
+  card: { marginVertical: 10, backgroundColor: c.colorPrimary, borderRadius: 10, padding: 16 },
+  cardTitle: { color: '#FFFFFF', fontSize: fs(16), fontFamily: fontGotb, fontWeight: 'normal' },
+  cardBody: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontGotb, fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
   cardFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cardDate: { color: '#FFFFFF', fontSize: 13, fontFamily: fontGotb },
+  cardDate: { color: '#FFFFFF', fontSize: fs(13), fontFamily: fontGotb },
   check: { width: 18, height: 18 },
-});
+}));

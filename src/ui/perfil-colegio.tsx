@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from './widget/text';
 import { alunoSelecionado } from '../global/app_values';
-import { fontMedium, perfilFundo } from '../global/global_const';
+import { fontMedium } from '../global/global_const';
 import { settings } from '../global/settings';
 import { showToast } from '../global/toast';
 import { clipboard } from '../platform/clipboard';
@@ -11,6 +12,7 @@ import { images } from './util/images';
 import { launchUrl } from './util/launch_url';
 import { BackArrow } from './widget/back_arrow';
 import { NetworkImage } from './widget/network_image';
+import { themed, useTheme } from './util/themed';
 
 const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
 
@@ -23,6 +25,7 @@ async function copyIban(iban: string): Promise<void> {
 }
 
 function Footer() {
+  const styles = useStyles();
   const { footer } = settings;
   return (
     <View style={styles.footer}>
@@ -57,6 +60,8 @@ function Footer() {
 
 /** The selected pupil's school: logo, names, address, contacts and bank accounts. */
 export function PerfilColegio() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const { width, height } = useWindowDimensions();
   const colegio = useStore(alunoSelecionado).aluno?.colegio;
   const outer = height / 5;
@@ -82,9 +87,9 @@ export function PerfilColegio() {
           </View>
         </View>
         <View style={{ height: 20 }} />
-        <Text style={[styles.text, styles.centre, { fontSize: 20 }]}>{colegio?.nome ?? ''}</Text>
+        <Text style={[styles.text, styles.centre, styles.size20]}>{colegio?.nome ?? ''}</Text>
         <View style={{ height: 10 }} />
-        <Text style={[styles.text, styles.centre, { fontSize: 14 }]}>{colegio?.designacaoSocial ?? ''}</Text>
+        <Text style={[styles.text, styles.centre, styles.size14]}>{colegio?.designacaoSocial ?? ''}</Text>
         <View style={{ height: 20 }} />
         <Text style={[styles.text, styles.centre, styles.size15]}>{colegio?.morada ?? ''}</Text>
         <View style={{ height: 10 }} />
@@ -134,17 +139,28 @@ export function PerfilColegio() {
         </View>
         <View style={{ height: 10 }} />
         {ibans.map((iban, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityHint="Toque longo para copiar"
-            style={[styles.row, styles.stretch, rowStart]}
-            onLongPress={() => void copyIban(iban)}
-          >
-            <MaterialIcons name="credit-card" size={18} color="rgba(255, 255, 255, 0.7)" />
-            <View style={{ width: 5 }} />
-            <Text style={[styles.text, { fontSize: 14 }]}>{iban}</Text>
-          </Pressable>
+          <View key={index} style={[styles.row, styles.ibanRow, rowStart]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Toque longo para copiar"
+              style={[styles.row, styles.stretch, styles.ibanText]}
+              onLongPress={() => void copyIban(iban)}
+            >
+              <MaterialIcons name="credit-card" size={18} color={c.textoSecundarioSobrePerfil} />
+              <View style={{ width: 5 }} />
+              <Text style={[styles.text, styles.shrink, styles.size14]}>{iban}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Copiar IBAN ${index + 1}`}
+              style={styles.copyHit}
+              onPress={() => void copyIban(iban)}
+            >
+              <View style={styles.copyPill}>
+                <Text style={styles.copyText}>Copiar</Text>
+              </View>
+            </Pressable>
+          </View>
         ))}
         <View style={styles.flex} />
         <Footer />
@@ -154,22 +170,37 @@ export function PerfilColegio() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: perfilFundo },
+const useStyles = themed(({ c, fs }) => ({
+  screen: { flex: 1, backgroundColor: c.perfilFundo },
   column: { flexGrow: 1, alignItems: 'center' },
   ring: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   logoRing: { overflow: 'hidden' },
   text: { color: '#FFFFFF', fontFamily: fontMedium },
-  size15: { fontSize: 15 },
+  size14: { fontSize: fs(14) },
+  size15: { fontSize: fs(15) },
+  size20: { fontSize: fs(20) },
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Rows drawn 2 points above and below their text, touched over 44 (text about 18 high).
   stretch: { alignSelf: 'stretch', paddingVertical: 13, marginVertical: -11 },
   textHit: hitArea({ height: 18 }),
+  ibanRow: { alignSelf: 'stretch', paddingRight: 12 },
+  ibanText: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  copyHit: { marginLeft: 8, ...hitArea({ height: 24 }) },
+  copyPill: {
+    height: 24,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
+  copyText: { color: '#FFFFFF', fontSize: fs(13), fontFamily: fontMedium },
   internet: { height: 20, width: 20 },
   bar: { color: '#FFFFFF', marginHorizontal: 8 },
   flex: { flex: 1 },
   footer: { alignItems: 'center', paddingTop: 20 },
-  footerText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontMedium, textAlign: 'center' },
+  footerText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontMedium, textAlign: 'center' },
   makerLogo: { height: 40, width: 120 },
-});
+}));

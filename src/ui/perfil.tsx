@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from './widget/text';
 import { ListarAlunoBloc } from '../bloc/listar_aluno_bloc';
 import { alunoSelecionado } from '../global/app_values';
-import { GlobalConst, fontMedium, perfilFundo } from '../global/global_const';
+import { fontMedium } from '../global/global_const';
 import { popRoutes } from '../global/navigation';
 import { images } from './util/images';
 import { loadAll } from './aluno';
@@ -10,6 +11,7 @@ import { useBloc, useStore } from './util/hooks';
 import { formatMoney } from './util/money';
 import { BackArrow } from './widget/back_arrow';
 import { NetworkImage } from './widget/network_image';
+import { themed } from './util/themed';
 
 const SEM = 'Sem';
 
@@ -19,6 +21,7 @@ function saldoText(saldo: number | undefined): string {
 
 /** The selected pupil's profile: photo, name, number, class and balance. */
 export function Perfil() {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const bloc = useBloc(ListarAlunoBloc);
   useEffect(() => {
@@ -35,7 +38,8 @@ export function Perfil() {
   return (
     <View style={styles.screen}>
       <BackArrow />
-      <View style={styles.column}>
+      {/* Fits the screen at the default text size; larger text scrolls. */}
+      <ScrollView contentContainerStyle={styles.column}>
         <View style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2, marginTop: 80 }]}>
           <View style={[styles.ring, styles.photoRing, { width: inner, height: inner, borderRadius: inner / 2 }]}>
             <NetworkImage
@@ -78,7 +82,7 @@ export function Perfil() {
         <View style={styles.flex} />
         <Pressable
           accessibilityRole="button"
-          style={[styles.select, { height: height / 13 }]}
+          style={[styles.select, { minHeight: height / 13 }]}
           onPress={() => popRoutes(2)}
         >
           <Image source={images.lista} style={styles.saldoIcon} resizeMode="contain" />
@@ -86,19 +90,19 @@ export function Perfil() {
           <Text style={styles.selectText}>Selecionar aluno</Text>
         </Pressable>
         <View style={{ height: height / 30 }} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: perfilFundo },
-  column: { flex: 1, alignItems: 'center' },
+const useStyles = themed(({ c, fs }) => ({
+  screen: { flex: 1, backgroundColor: c.perfilFundo },
+  column: { flexGrow: 1, alignItems: 'center' },
   ring: { borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   photoRing: { overflow: 'hidden' },
   text: { color: '#FFFFFF', fontFamily: fontMedium },
-  big: { fontSize: 20 },
-  small: { fontSize: 13 },
+  big: { fontSize: fs(20) },
+  small: { fontSize: fs(13) },
   centre: { textAlign: 'center' },
   classRow: { flexDirection: 'row', justifyContent: 'center' },
   line: { height: 1, alignSelf: 'stretch', marginHorizontal: 50, backgroundColor: '#FFFFFF' },
@@ -119,5 +123,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 2,
   },
-  selectText: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
-});
+  selectText: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
+}));

@@ -1,18 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from './widget/text';
 import { SocilitarCodigoBloc } from '../bloc/solicitar_codigo_bloc';
-import { GlobalConst, fontMedium } from '../global/global_const';
+import { fontMedium } from '../global/global_const';
 import { openDialog } from '../global/dialogs';
 import { pushRoute } from '../global/navigation';
 import { useCovered } from './util/covered';
 import { useBloc, useMounted } from './util/hooks';
 import { RecoveryFrame } from './util/recovery_frame';
 import { FramedField } from './widget/framed_field';
+import { themed } from './util/themed';
 
 export const PHONE_LENGTH = 9;
 
 /** Asks for the phone number and requests a validation code for it. */
 export function RedefinirSenha() {
+  const styles = useStyles();
   const bloc = useBloc(SocilitarCodigoBloc);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -46,12 +49,12 @@ export function RedefinirSenha() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   prompt: {
-    color: GlobalConst.colorPrimary,
+    color: c.colorPrimary,
     fontFamily: fontMedium,
-    fontSize: 16,
+    fontSize: fs(16),
     textAlign: 'center',
     marginBottom: 16,
   },
-});
+}));

@@ -13,6 +13,9 @@ export { AlertProfesosres } from './alerts/alert_professores';
 export { AlertFaltas } from './alerts/alert_faltas';
 export { AlertBoletim } from './alerts/alert_boletimNotas';
 export { AlertObservacoes } from './alerts/alert-obs';
+export { AlertEvolucao } from './alerts/alert_evolucao';
+export { AlertPagar } from './alerts/alert_pagar';
+export { AlertHoje } from './alerts/alert_hoje';
 export { AlertPermissao } from './alerts/alert_permissao';
 export { AlertUpdateApp } from './alerts/alert_update_app';
 // For the animated lists of the web build (metro/animated_*_list.js).

@@ -1,24 +1,19 @@
 import { MaterialIcons } from './util/icons';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, useWindowDimensions, View } from 'react-native';
+import { Text } from './widget/text';
 import { VerificaTokenBloc } from '../bloc/bloc_verificar_token';
-import { GlobalConst } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
+import { FirstImage } from '../platform/first_image';
 import { useCovered } from './util/covered';
 import { useBloc } from './util/hooks';
 import { images } from './util/images';
+import { themed, useTheme } from './util/themed';
 
 /** The session check: shown until the check replaces the whole stack. */
 export function Splash() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(VerificaTokenBloc);
   useEffect(() => {
     void bloc.verificaToken();
@@ -26,8 +21,8 @@ export function Splash() {
   return (
     <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
       <View style={styles.centre}>
-        <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
-        <ActivityIndicator size="large" color={GlobalConst.colorPrimary} />
+        <FirstImage source={images.logoInicio} size={200} marginBottom={24} />
+        <ActivityIndicator size="large" color={c.colorPrimary} />
       </View>
     </ImageBackground>
   );
@@ -35,12 +30,13 @@ export function Splash() {
 
 /** The welcome screen shown after a logout. */
 export function SplashPage() {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   if (useCovered()) return <View style={styles.fill} />;
   return (
     <ImageBackground source={images.inicial} style={styles.fill} resizeMode="cover">
       <View style={styles.centre}>
-        <Image source={images.logo2} style={styles.logo} resizeMode="contain" />
+        <FirstImage source={images.logoInicio} size={200} marginBottom={24} />
         <Text style={styles.welcome}>{'Desfrute da\nnossa App\nEscolar'}</Text>
       </View>
       <Pressable
@@ -55,10 +51,9 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ fs }) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200, marginBottom: 24 },
-  welcome: { color: '#FFFFFF', fontSize: 34, fontFamily: 'Medium', textAlign: 'center' },
+  welcome: { color: '#FFFFFF', fontSize: fs(34), fontFamily: 'Medium', textAlign: 'center' },
   next: { position: 'absolute', right: 16, bottom: 32 },
-});
+}));

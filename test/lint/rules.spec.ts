@@ -109,6 +109,36 @@ const cases: [name: string, filePath: string, code: string, expected: string[]][
     ['no-restricted-imports'],
   ],
   [
+    "a screen drawing the system's text",
+    'src/ui/x.tsx',
+    "import { Text } from 'react-native';\nexport const c = Text;",
+    ['no-restricted-imports'],
+  ],
+  [
+    "a screen's field from the system",
+    'src/ui/x.tsx',
+    "import { TextInput, View } from 'react-native';\nexport const c = [TextInput, View];",
+    ['no-restricted-imports'],
+  ],
+  [
+    "a screen's animated text from the system",
+    'src/ui/x.tsx',
+    "import { Animated } from 'react-native';\nexport const t = <Animated.Text />;",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a screen drawing the capped text, and other components of the system',
+    'src/ui/x.tsx',
+    "import { View, type TextStyle } from 'react-native';\nimport { Text } from './widget/text';\nexport const c: [unknown, TextStyle] = [[View, Text], {}];",
+    [],
+  ],
+  [
+    "the capped text wrapping the system's",
+    'src/ui/widget/text.tsx',
+    "import { Text, TextInput } from 'react-native';\nexport const c = [Text, TextInput];",
+    [],
+  ],
+  [
     'an app log of a secret under another name',
     'src/data/x.ts',
     "declare const tok: string;\nconsole.log('session', tok);",

@@ -35,13 +35,25 @@ describe('the shell', () => {
       expect(screen.getByRole('tab', { name, selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Notícias', selected: true })).toBeTruthy();
   });
+
+  it('meets the tabs in the order they are drawn, the central one in the middle', async () => {
+    await openShell();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Área financeira',
+      'Acessos',
+      'Notícias',
+      'Área pedagógica',
+      expect.stringMatching(/^Notificações/),
+    ]);
+  });
 });
 
 describe('each area names its controls', () => {
-  it('news: the pictures by their article, the heart, the document and the pupil card entries', async () => {
+  it('news: the skip to the bar, the pictures by their article, the heart, the document and the pupil card entries', async () => {
     await openShell();
     await settle();
     expectNamed([
+      ['button', 'Saltar para o menu'],
       ['image', 'Semana da Ciência'],
       ['button', 'Gostar'],
       ['button', 'Descarregar documento'],
@@ -54,6 +66,7 @@ describe('each area names its controls', () => {
     await openShell();
     await area(/^Notificações/);
     expectNamed([
+      ['button', 'Perfil do colégio, Colégio Horizonte'],
       ['button', 'Filtro'],
       ['button', 'REUNIÃO DE ENCARREGADOS, 07.03.2024, não lida'],
       ['button', 'VISITA DE ESTUDO, 20.02.2024, lida'],

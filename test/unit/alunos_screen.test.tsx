@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { alunoSelecionado } from '../../src/global/app_values';
@@ -152,8 +153,8 @@ it('in school mode loads the whole school and offers the filter', async () => {
 
 it('back from a pupil, a list drawn anew opens where it was left', async () => {
   await guardianList();
-  const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  const list = () => screen.UNSAFE_getByType(FlatList);
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const list = () => screen.UNSAFE_getByType(FlashList);
   const scroll = (y: number, height: number) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
@@ -173,6 +174,6 @@ it('back from a pupil, a list drawn anew opens where it was left', async () => {
   await act(() => jest.advanceTimersByTimeAsync(50));
   fireEvent(list(), 'contentSizeChange', 390, 2000);
 
-  expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 120, animated: false });
-  scrollToOffset.mockRestore();
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 120, animated: false });
+  scrollTo.mockRestore();
 });

@@ -16,6 +16,7 @@ import {
   downloads,
   files,
   folders,
+  network,
   notifications,
   opened,
   ports,
@@ -25,6 +26,7 @@ import {
   toasts,
 } from '../fakes/platform';
 import { device } from '../fakes/platform/device';
+import { downloader } from '../fakes/platform/downloads';
 
 const ADDRESS = 'https://escola.example.ao/media/facturas/F1.pdf';
 const DOCUMENTS = '/var/mobile/app/Documents';
@@ -379,4 +381,46 @@ it('in the browser leaves the address to a normal download, with no toast', asyn
   await settle();
   expect(downloads.browser).toEqual([ADDRESS]);
   expect(toasts).toHaveLength(0);
+});
+
+describe('offline', () => {
+  beforeEach(() => {
+    storagePermission.state = 'granted';
+  });
+
+  it.each<[string, Partial<typeof device>]>([
+    ['the download manager', { os: 'android', androidApiLevel: 34 }],
+    ["the app's own transfer", { os: 'ios', androidApiLevel: 0 }],
+    ['the browser', { os: 'web', androidApiLevel: 0 }],
+  ])('%s: says so, starts nothing, and a tap once the network is back downloads', async (_name, platform) => {
+    Object.assign(device, platform);
+    network.reachable = false;
+    descarregarDocumento(new DownloadFatura(), ADDRESS);
+    await settle();
+
+    expect(toasts.map((t) => t.message)).toEqual(['Sem ligação à Internet']);
+    expect([downloads.managed, downloads.transfers, downloads.browser, [...files]]).toEqual([[], [], [], []]);
+
+    network.back();
+    descarregarDocumento(new DownloadFatura(), ADDRESS);
+    await settle();
+    expect(downloads.managed.length + downloads.transfers.length + downloads.browser.length).toBe(1);
+  });
+
+  it('a transfer cut off by a lost connection says so and leaves no file', async () => {
+    Object.assign(device, { os: 'ios', androidApiLevel: 0 });
+    downloads.transferOutcome = 'fails';
+    const fatura = new DownloadFatura();
+    const transfer = downloader.transfer.bind(downloader);
+    jest.spyOn(downloader, 'transfer').mockImplementationOnce((job) => {
+      network.reachable = false;
+      return transfer(job);
+    });
+
+    await fatura.inicarDownload(ADDRESS);
+    await settle();
+    expect(toasts.map((t) => t.message)).toEqual(['Download em progresso . . .', 'Sem ligação à Internet']);
+    expect(files.size).toBe(0);
+    expect(notifications.shown.size).toBe(0);
+  });
 });

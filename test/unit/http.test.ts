@@ -57,3 +57,21 @@ describe('the real HTTP client', () => {
     expect((await http.send(request)).body.byteLength).toBe(LIMIT);
   });
 });
+
+describe('the cache mode', () => {
+  // Beside the phone's client that the resolver gives this file.
+  const webHttp = jest.requireActual<typeof import('../../src/platform/http/index.web')>(
+    '../../src/platform/http/index.web',
+  ).http;
+  // The phone's fetch would add a query parameter of its own for "no-store": only the web asks for it.
+  it.each([
+    ['the web', webHttp, 'no-store'],
+    ['the phone', http, undefined],
+  ])('%s sends its requests with cache %s', async (_where, client, cache) => {
+    const fetch = jest.spyOn(global, 'fetch').mockResolvedValue(response(200, {}, bytes(0)));
+
+    await client.send(request);
+
+    expect(fetch.mock.calls[0]![1]?.cache).toBe(cache);
+  });
+});

@@ -58,3 +58,38 @@ it('a feed picture that cannot be fetched shows its error icon in its place', ()
   expect(view.getByLabelText('Imagem indisponível')).toBeTruthy();
   expect(view.UNSAFE_queryByType(Image)).toBeNull();
 });
+
+describe('the web build', () => {
+  // Beside the phone's picture that the resolver gives this file.
+  const { NetworkPicture } = jest.requireActual<typeof import('../../src/platform/network_picture/index.web')>(
+    '../../src/platform/network_picture/index.web',
+  );
+
+  it('draws an address as a plain picture that reports its failure, for the retries', () => {
+    const onError = jest.fn();
+    const view = render(
+      <NetworkPicture
+        source={{ uri: 'http://x/a.jpg' }}
+        placeholder={PLACEHOLDER}
+        style={{}}
+        accessibilityLabel="Ana"
+        onError={onError}
+      />,
+    );
+    const picture = view.UNSAFE_getByType('img' as never);
+    expect(picture.props).toMatchObject({ src: 'http://x/a.jpg', alt: 'Ana' });
+    expect(view.UNSAFE_queryByType(Image)).toBeNull();
+
+    picture.props.onError();
+
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the placeholder through the image view', () => {
+    const view = render(
+      <NetworkPicture source={PLACEHOLDER} placeholder={PLACEHOLDER} style={{}} onError={() => {}} />,
+    );
+    expect(view.UNSAFE_getByType(Image).props.source).toBe(PLACEHOLDER);
+    expect(view.UNSAFE_queryByType('img' as never)).toBeNull();
+  });
+});

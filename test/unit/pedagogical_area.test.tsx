@@ -304,7 +304,9 @@ describe('a late answer for the previous pupil', () => {
 });
 
 describe('the report card', () => {
-  const { width } = Dimensions.get('window');
+  // The table widens with the system's text size, and scrolls sideways (jest's window has it at 2).
+  const window = Dimensions.get('window');
+  const width = window.width * Math.min(window.fontScale, 2);
   const columnWidth = (text: string, index: number) =>
     (StyleSheet.flatten(page(index).getByText(text).props.style) as TextStyle).width;
 

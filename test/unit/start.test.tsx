@@ -86,7 +86,7 @@ it('never builds the session-check controller when the run starts on the welcome
   expect(globalRegistry().isCreated(VerificaTokenBloc)).toBe(false);
 });
 
-it('registers the fourteen controllers in their order', () => {
+it('registers the fourteen controllers in their order, then the additions', () => {
   expect(
     installGlobalRegistry()
       .registered()
@@ -106,5 +106,6 @@ it('registers the fourteen controllers in their order', () => {
     'HorarioBloc',
     'SocilitarCodigoBloc',
     'AlterarSenhaBloc',
+    'HojeBloc',
   ]);
 });

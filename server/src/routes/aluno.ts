@@ -35,7 +35,7 @@ export function registerAluno(app: FastifyInstance, deps: Deps): void {
   });
 
   // A school's whole list is the service's largest answer and the same for every request.
-  const schoolLists = new AnswerCache(deps.dataVersion);
+  const schoolLists = new AnswerCache(deps.pupilDataVersion);
   app.get('/api/Aluno/GetByColegio', async (req, reply) => {
     const conta = requireAccount(deps, req);
     if (conta.colegio_id === null)

@@ -39,5 +39,7 @@ export const FIXTURE = {
     },
   },
   searchPupil: { id: 'AL0004', nome: 'Ângela Sofia Quissanga', ciclo: '1º Ciclo', classe: '7ª Classe', turma: '7ª A' },
-  pupilsPerClass: 25,
 } as const;
+
+/** Pupils in each class of the default seed (24 classes: about 600 pupils). */
+export const DEFAULT_PUPILS_PER_CLASS = 25;

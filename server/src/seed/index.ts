@@ -1,5 +1,5 @@
 // The deterministic demo seed: one school, a guardian with three pupils, a school account,
-// about 600 pupils. Same data every run (a fixed pseudo-random sequence); dates are written
+// about 600 pupils by default (the pupils per class are a setting). Same data every run (a fixed pseudo-random sequence); dates are written
 // relative to the day the seed runs. The data are the tables in tables/; each writer in write/
 // fills one area from them.
 import { hashPassword, type ScryptParams } from '../auth';
@@ -18,6 +18,7 @@ import { writeSchool } from './write/school';
 
 export {
   DEFAULT_GUARDIAN_PASSWORD,
+  DEFAULT_PUPILS_PER_CLASS,
   DEFAULT_SCHOOL_PASSWORD,
   DEMO_GUARDIAN_PHONE,
   DEMO_SCHOOL_PHONE,
@@ -29,6 +30,8 @@ export interface SeedOptions {
   scrypt: ScryptParams;
   guardianPassword: string;
   schoolPassword: string;
+  /** Every class is filled with generated pupils up to this many. */
+  pupilsPerClass: number;
 }
 
 export async function seedDatabase(
@@ -44,7 +47,7 @@ export async function seedDatabase(
   const tx = db.transaction(() => {
     if (mode === 'recreate') recreateSchema(db);
     else clearAll(db);
-    writeSeed(db, options.now, { guardian, school });
+    writeSeed(db, options.now, { guardian, school }, options.pupilsPerClass);
   });
   tx();
 }
@@ -63,12 +66,12 @@ function clearAll(db: DB): void {
 }
 
 /** The writers draw from one pseudo-random sequence: their order is part of the data. */
-function writeSeed(db: DB, now: Date, hashes: PasswordHashes): void {
+function writeSeed(db: DB, now: Date, hashes: PasswordHashes, pupilsPerClass: number): void {
   const seed = seedContext(db, now);
   writeSchool(seed);
   writeAccounts(seed, hashes);
   const { turmas, disciplinaIds } = writeClasses(seed);
-  const alunos = writePupils(seed, turmas);
+  const alunos = writePupils(seed, turmas, pupilsPerClass);
   writeArticles(seed);
   writeNotifications(seed, alunos);
   writeAttendance(seed, alunos);

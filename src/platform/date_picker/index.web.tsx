@@ -1,5 +1,6 @@
-import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { a11ySettings } from '../a11y_settings';
 import type { DatePicker as DatePickerType, DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -22,45 +23,58 @@ export const DatePicker: DatePickerType = (props) => (props.visible ? <Sheet {..
 // Mounted afresh at each opening, so that it starts on the date it is given.
 function Sheet({ value, minimumDate, maximumDate, locale, onPick, onCancel }: DatePickerProps) {
   const [text, setText] = useState(dayText(value));
+  // The browser's font size, as the app's own text follows it.
+  const { fontScale } = a11ySettings.current();
+  // Read before the field takes the focus: closed, the picker hands it back to what opened it.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useEffect(
+    () => () => {
+      if (opener?.isConnected === true) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
   const chosen = dayOf(text);
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape') {
-      // Only the picker closes, not the dialog under it.
-      event.stopPropagation();
-      onCancel();
-    }
+  // From the field or from a button, Escape closes only the picker, not the dialog under it.
+  const onSheetKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onCancel();
+  };
+  const onFieldKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && inRange) onPick(chosen);
   };
   return (
     <Modal transparent onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <input
-            type="date"
-            lang={locale}
-            aria-label="Data"
-            autoFocus
-            value={text}
-            min={dayText(minimumDate)}
-            max={dayText(maximumDate)}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-            onKeyDown={onKeyDown}
-            style={{ fontSize: 18, padding: 8 }}
-          />
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
-              <Text style={styles.label}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, !inRange && styles.disabled]}
-              disabled={!inRange}
-              onPress={() => chosen !== null && onPick(chosen)}
-            >
-              <Text style={styles.label}>OK</Text>
-            </Pressable>
-          </View>
+          <div onKeyDown={onSheetKeyDown} style={{ display: 'contents' }}>
+            <input
+              type="date"
+              lang={locale}
+              aria-label="Data"
+              autoFocus
+              value={text}
+              min={dayText(minimumDate)}
+              max={dayText(maximumDate)}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+              onKeyDown={onFieldKeyDown}
+              style={{ fontSize: 18 * fontScale, padding: 8 }}
+            />
+            <View style={styles.row}>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
+                <Text style={[styles.label, { fontSize: 16 * fontScale }]}>Cancelar</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, !inRange && styles.disabled]}
+                disabled={!inRange}
+                onPress={() => chosen !== null && onPick(chosen)}
+              >
+                <Text style={[styles.label, { fontSize: 16 * fontScale }]}>OK</Text>
+              </Pressable>
+            </View>
+          </div>
         </View>
       </View>
     </Modal>
@@ -71,7 +85,15 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // A finger's 44 points each way; the negative margin keeps the sheet's spacing as drawn.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginVertical: -4,
+  },
   disabled: { opacity: 0.4 },
-  label: { color: '#1C8DCD', fontSize: 16 },
+  label: { color: '#1C8DCD' },
 });

@@ -1,14 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import { Text, TextInput } from '../widget/text';
 import { ListarAlunoBloc } from '../../bloc/listar_aluno_bloc';
-import { GlobalConst, fontMedium } from '../../global/global_const';
+import { fontMedium } from '../../global/global_const';
 import { popFrom, popRoutes, pushRoute } from '../../global/navigation';
 import type { GetCiclosModel } from '../../model/get_ciclos_model';
 import { lastEvent, useBloc, useStream } from '../util/hooks';
 import { CustomDropDownWidget } from '../widget/custom_dropdown';
 import { CLOSE_AFTER_MS, FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
+import { MIN_TARGET } from '../util/hit_area';
+import { themed } from '../util/themed';
 
 /** Shows the progress dialog, and closes it once the started operation has returned. */
 function withProgress(operation: Promise<void>): void {
@@ -25,6 +28,7 @@ function NamesArea(props: {
   value: string | undefined;
   onChange: (name: string) => void;
 }) {
+  const styles = useStyles();
   const { label, empty, event, stored, value, onChange } = props;
   if (event === undefined) {
     return (
@@ -36,6 +40,7 @@ function NamesArea(props: {
 }
 
 export function AlertFiltrosAlunos() {
+  const styles = useStyles();
   const bloc = useBloc(ListarAlunoBloc);
   const route = useRoute();
   const classes = useStream(bloc.outClasses, lastEvent);
@@ -43,14 +48,19 @@ export function AlertFiltrosAlunos() {
   // The kept names may have been forgotten since the last event (a new cycle was chosen).
   const classesKept = useStream(bloc.outClasses, () => bloc.getClassesModel);
   const turmasKept = useStream(bloc.outTurmas, () => bloc.getTurmasModel);
-  const [ciclo, setCiclo] = useState<string | undefined>();
-  const [classe, setClasse] = useState<string | undefined>();
-  const [turma, setTurma] = useState<string | undefined>();
-  const [aluno, setAluno] = useState('');
+  // Reopened, the filter shows what was last applied, and the names of that cycle and grade again.
+  const [aplicado] = useState(() => bloc.filtroAplicado);
+  const [ciclo, setCiclo] = useState(aplicado.ciclo);
+  const [classe, setClasse] = useState(aplicado.classe);
+  const [turma, setTurma] = useState(aplicado.turma);
+  const [aluno, setAluno] = useState(aplicado.aluno ?? '');
 
   useEffect(() => {
     bloc.limparClasses();
-  }, [bloc]);
+    if (aplicado.ciclo === undefined) return;
+    void bloc.getClasses(aplicado.ciclo);
+    if (aplicado.classe !== undefined) void bloc.getTurmas(aplicado.classe, aplicado.ciclo);
+  }, [bloc, aplicado]);
 
   const chooseCiclo = (name: string) => {
     bloc.limparClasses();
@@ -64,6 +74,14 @@ export function AlertFiltrosAlunos() {
     withProgress(bloc.getTurmas(name, ciclo ?? ''));
     setClasse(name);
     setTurma(undefined);
+  };
+
+  /** Back to nothing chosen: the next "Filtrar" asks for the whole school, or by name alone. */
+  const limpar = () => {
+    setCiclo(undefined);
+    setClasse(undefined);
+    setTurma(undefined);
+    setAluno('');
   };
 
   const filtrar = () => {
@@ -117,6 +135,11 @@ export function AlertFiltrosAlunos() {
               />
               <FilterDivider />
               <View style={{ flex: 1 }} />
+              {ciclo !== undefined || aluno !== '' ? (
+                <Pressable accessibilityRole="button" style={styles.clear} onPress={limpar}>
+                  <Text style={styles.clearText}>Limpar</Text>
+                </Pressable>
+              ) : null}
               <FilterButton onPress={filtrar} />
             </View>
           </View>
@@ -126,12 +149,12 @@ export function AlertFiltrosAlunos() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { marginHorizontal: 20 },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   box: {
     height: 500,
-    backgroundColor: GlobalConst.colorPrimary,
+    backgroundColor: c.colorPrimary,
     borderRadius: 10,
     justifyContent: 'center',
     padding: 8,
@@ -140,18 +163,20 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   none: {
     textAlign: 'center',
-    color: GlobalConst.colorPrimary,
+    color: c.colorPrimary,
     fontFamily: fontMedium,
-    fontSize: 15,
+    fontSize: fs(15),
     paddingVertical: 8,
   },
-  alunoLabel: { textAlign: 'center', color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
+  clear: { alignSelf: 'flex-end', minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
+  clearText: { color: c.texto, fontSize: fs(14), fontFamily: fontMedium, textDecorationLine: 'underline' },
+  alunoLabel: { textAlign: 'center', color: c.colorPrimary, fontSize: fs(16), fontFamily: fontMedium },
   input: {
     height: 35,
     paddingTop: 4,
-    color: GlobalConst.colorPrimary,
-    fontSize: 16,
+    color: c.colorPrimary,
+    fontSize: fs(16),
     fontFamily: fontMedium,
     borderWidth: 0,
   },
-});
+}));

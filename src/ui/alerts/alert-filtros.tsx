@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../widget/text';
 import { MensagemBloc } from '../../bloc/mensagem_bloc';
-import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
+import { fontLight, fontMedium } from '../../global/global_const';
 import { popFrom, pushRoute } from '../../global/navigation';
 import type { RouteParams } from '../../global/routes';
 import { showToast } from '../../global/toast';
-import { parseIsoDateTime } from '../../model/dates';
+import { isoDay, parseIsoDateTime } from '../../model/dates';
 import { DatePicker } from '../../platform/date_picker';
 import { ListarFaturaByAlunoBloc } from '../../bloc/listar_fatura_abloc';
 import { RefeitorioBloc } from '../../bloc/refeitorio_bloc';
@@ -16,13 +16,13 @@ import { useBloc } from '../util/hooks';
 import { FontAwesome5 } from '../util/icons';
 import { CLOSE_AFTER_MS, FilterButton, FilterDialogHeader, FilterDivider } from '../widget/filter_dialog';
 import { DialogFrame } from './dialog_frame';
+import { themed, useTheme } from '../util/themed';
 
 export const DATAS_FUTURAS = 'Não é possível selecionar datas futuras';
 export const INICIO_DEPOIS_DO_FIM = 'A data de inicio não pode ser superior a data fim';
 
 const FIRST_DATE = new Date(2019, 0, 1);
 const LAST_DATE = new Date(2030, 0, 1);
-const DAY = 'yyyy-MM-dd';
 
 type Field = 'inicio' | 'fim';
 
@@ -42,6 +42,8 @@ export function rangeProblem(inicio: string, fim: string): string | null {
 }
 
 function DateField(props: { label: string; text: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { c } = useTheme();
   return (
     <>
       <Text style={styles.label}>{props.label}</Text>
@@ -54,7 +56,7 @@ function DateField(props: { label: string; text: string; onPress: () => void }) 
         <Text style={props.text === '' ? styles.hint : styles.value}>
           {props.text === '' ? 'Selecione a data' : props.text}
         </Text>
-        <FontAwesome5 name="caret-down" size={30} color={GlobalConst.colorPrimary} />
+        <FontAwesome5 name="caret-down" size={30} color={c.colorPrimary} />
       </Pressable>
       <FilterDivider />
     </>
@@ -63,6 +65,7 @@ function DateField(props: { label: string; text: string; onPress: () => void }) 
 
 /** Narrows the notifications, invoices or passages to a range of days. */
 export function AlertFiltros() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RouteParams, 'AlertFiltros'>>();
   const { origem } = route.params;
   const mensagemBloc = useBloc(MensagemBloc);
@@ -76,7 +79,7 @@ export function AlertFiltros() {
   const pickerStart = picking === 'inicio' ? (parseIsoDateTime(inicio) ?? today()) : today();
 
   const picked = (date: Date) => {
-    const text = format(date, DAY);
+    const text = isoDay(date);
     if (picking === 'inicio') setInicio(text);
     if (picking === 'fim') setFim(text);
     setPicking(null);
@@ -138,12 +141,20 @@ export function AlertFiltros() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { marginHorizontal: 20 },
-  box: { height: 400, backgroundColor: GlobalConst.colorPrimary, borderRadius: 10, justifyContent: 'center' },
+  box: { height: 400, backgroundColor: c.colorPrimary, borderRadius: 10, justifyContent: 'center' },
   panel: { height: 300, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  label: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
-  field: { height: 35, paddingTop: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hint: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
-  value: { color: GlobalConst.colorPrimary, fontSize: 14, fontFamily: fontLight },
-});
+  label: { color: c.colorPrimary, fontSize: fs(16), fontFamily: fontMedium },
+  // 44 high for a finger, drawn as the 35 it was: the margins give back the extra height.
+  field: {
+    minHeight: 44,
+    marginVertical: -4.5,
+    paddingTop: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  hint: { color: c.colorPrimary, fontSize: fs(14), fontFamily: fontLight },
+  value: { color: c.colorPrimary, fontSize: fs(14), fontFamily: fontLight },
+}));

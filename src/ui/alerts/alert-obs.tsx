@@ -1,15 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GlobalConst, fontLight, fontMedium, withOpacity } from '../../global/global_const';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../widget/text';
+import { fontLight, fontMedium } from '../../global/global_const';
 import { popRoutes } from '../../global/navigation';
 import type { RouteParams } from '../../global/routes';
 import { hitArea } from '../util/hit_area';
 import { images } from '../util/images';
 import { MaterialIcons } from '../util/icons';
 import { DialogFrame } from './dialog_frame';
+import { themed } from '../util/themed';
 
 /** The school's observation text on a red panel. */
 export function AlertObservacoes({ route }: StackScreenProps<RouteParams, 'AlertObservacoes'>) {
+  const styles = useStyles();
   return (
     <DialogFrame title="Observações" dismissible>
       <View style={styles.panel}>
@@ -34,12 +37,12 @@ export function AlertObservacoes({ route }: StackScreenProps<RouteParams, 'Alert
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: withOpacity(GlobalConst.vermelho, 0.95), borderRadius: 10, paddingBottom: 20 },
+const useStyles = themed(({ c, fs }) => ({
+  panel: { backgroundColor: c.vermelhoBoletim, borderRadius: 10, paddingBottom: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
   icon: { width: 24, height: 24 },
-  title: { color: '#FFFFFF', fontSize: 16, fontFamily: fontMedium },
+  title: { color: '#FFFFFF', fontSize: fs(16), fontFamily: fontMedium },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF', marginHorizontal: 10 },
   body: { maxHeight: 300, paddingHorizontal: 16, marginTop: 16 },
-  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight, textAlign: 'center' },
-});
+  text: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontLight, textAlign: 'center' },
+}));

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widget/text';
 import { AsseduidadeBloc } from '../../bloc/assiduidade_bloc';
-import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
+import { fontLight } from '../../global/global_const';
 import type { AssiduidadeModel } from '../../model/assiduidade_model';
 import { useBloc, useStream } from '../util/hooks';
 import { images } from '../util/images';
@@ -9,15 +10,22 @@ import { DialogTitle } from '../widget/dialog_title';
 import { AreaFreshness } from '../widget/freshness_bar';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
+import { themed, useTheme } from '../util/themed';
 
-const GREEN = withOpacity(GlobalConst.verde, 0.95);
 export const TRIMESTRES = ['1º Trimestre', '2ª Trimestre', '3ª Trimestre'] as const;
 
 // A count the service left out is shown as unknown rather than as none.
 const count = (value: number | undefined) => (value === undefined ? '-' : String(value));
 
 /** A term's justified and unjustified absences. */
-function cardFaltas(justificadas: number | undefined, injustificadas: number | undefined) {
+function CardFaltas({
+  justificadas,
+  injustificadas,
+}: {
+  justificadas: number | undefined;
+  injustificadas: number | undefined;
+}) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
@@ -33,6 +41,7 @@ function cardFaltas(justificadas: number | undefined, injustificadas: number | u
 }
 
 function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimestre: number }) {
+  const styles = useStyles();
   if (model === null) return <ActivityIndicator color="#FFFFFF" style={styles.center} />;
   const record = model.trimestre(trimestre);
   if (record === undefined) {
@@ -42,11 +51,13 @@ function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimes
       </View>
     );
   }
-  return cardFaltas(record.faltasJustificadas, record.faltasInjustificadas);
+  return <CardFaltas justificadas={record.faltasJustificadas} injustificadas={record.faltasInjustificadas} />;
 }
 
 /** The pupil's absences by term; the pupil's last answer shows at once while the new one comes. */
 export function AlertFaltas() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(AsseduidadeBloc);
   // What shows is the controller's stored answer for this pupil, refreshed by each answer.
   const model = useStream(bloc.outAsseduidade, () => bloc.assiduidadeModel);
@@ -64,7 +75,7 @@ export function AlertFaltas() {
         <View style={styles.tabs}>
           <TabPages
             labels={TRIMESTRES}
-            indicatorColor={GREEN}
+            indicatorColor={c.verdeFaltas}
             labelStyle={styles.tabLabel}
             renderPage={(index) => <TermPage model={model} trimestre={index + 1} />}
           />
@@ -74,13 +85,13 @@ export function AlertFaltas() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { alignItems: 'center' },
-  box: { width: '100%', maxWidth: 400, backgroundColor: GREEN, borderRadius: 10, overflow: 'hidden' },
+  box: { width: '100%', maxWidth: 400, backgroundColor: c.verdeFaltas, borderRadius: 10, overflow: 'hidden' },
   tabs: { flex: 1, marginTop: 6 },
-  tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
+  tabLabel: { color: c.textoSobreVerde, fontFamily: fontLight, fontSize: fs(14) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { color: '#FFFFFF', fontSize: 16, fontFamily: fontLight },
+  none: { color: c.textoSobreVerde, fontSize: fs(16), fontFamily: fontLight },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 6 },
-  cell: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 16, fontFamily: fontLight },
-});
+  cell: { flex: 1, textAlign: 'center', color: c.textoSobreVerde, fontSize: fs(16), fontFamily: fontLight },
+}));

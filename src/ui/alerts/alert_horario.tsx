@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widget/text';
 import { HorarioBloc } from '../../bloc/horario_bloc';
 import { fontLight } from '../../global/global_const';
 import type { Objeto } from '../../model/horario_model';
@@ -9,11 +10,12 @@ import { DialogTitle } from '../widget/dialog_title';
 import { AreaFreshness } from '../widget/freshness_bar';
 import { TabPages } from '../widget/tab_pages';
 import { DialogFrame } from './dialog_frame';
+import { themed, useTheme } from '../util/themed';
 
-const ORANGE = '#F8B021';
 const NOT_AVAILABLE = 'Informação não disponível';
 
 function DayPage({ day }: { day: Objeto }) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.header}>
@@ -38,6 +40,8 @@ function DayPage({ day }: { day: Objeto }) {
 
 /** The pupil's week, one tab per school day; it shows only what arrives while it is open. */
 export function AlertHorario() {
+  const styles = useStyles();
+  const { c } = useTheme();
   const bloc = useBloc(HorarioBloc);
   const answer = useStream(bloc.outHorario, lastEvent);
   const { height } = useWindowDimensions();
@@ -50,7 +54,7 @@ export function AlertHorario() {
   return (
     <DialogFrame title="Horário" dismissible style={styles.frame}>
       <View style={[styles.box, { height: height / 1.7 }]}>
-        <DialogTitle picture={images.agenda} title="Horário" />
+        <DialogTitle picture={images.agenda} title="Horário" color={c.textoSobreLaranja} />
         <AreaFreshness store={bloc.freshness} retry={() => void bloc.horarioByAluno()} />
         {days.length === 0 ? (
           <View style={styles.center}>
@@ -60,7 +64,7 @@ export function AlertHorario() {
           <View style={styles.tabs}>
             <TabPages
               labels={days.map((day) => day.diaSemana ?? '')}
-              indicatorColor="#AF9F5B"
+              indicatorColor={c.indicadorHorario}
               labelStyle={styles.tabLabel}
               resetOn={answer}
               renderPage={(index) => <DayPage day={days[index]!} />}
@@ -72,13 +76,13 @@ export function AlertHorario() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { alignItems: 'center' },
-  box: { width: '100%', maxWidth: 400, backgroundColor: ORANGE, borderRadius: 10, overflow: 'hidden' },
+  box: { width: '100%', maxWidth: 400, backgroundColor: c.laranja, borderRadius: 10, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { color: '#FFFFFF' },
+  none: { color: c.textoSobreLaranja },
   tabs: { flex: 1, marginTop: 6 },
-  tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: 14 },
+  tabLabel: { color: c.textoSobreLaranja, fontFamily: fontLight, fontSize: fs(14) },
   page: { paddingTop: 20 },
   header: { flexDirection: 'row', paddingHorizontal: 15, marginBottom: 10 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
@@ -92,5 +96,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255, 255, 255, 0.5)',
   },
   subject: { flex: 1 },
-  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight },
-});
+  text: { color: c.textoSobreLaranja, fontSize: fs(15), fontFamily: fontLight },
+}));

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../widget/text';
 import { sair } from '../../data/session';
-import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
+import { fontLight, fontMedium } from '../../global/global_const';
 import { popRoutes, replaceStack } from '../../global/navigation';
 import { DialogFrame } from './dialog_frame';
+import { themed } from '../util/themed';
 
 async function confirmar(): Promise<void> {
   await sair();
@@ -10,6 +12,7 @@ async function confirmar(): Promise<void> {
 }
 
 export function AlertSair() {
+  const styles = useStyles();
   return (
     <DialogFrame title="Tem certeza que deseja sair?" dismissible>
       <View style={styles.panel}>
@@ -27,16 +30,16 @@ export function AlertSair() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
-  question: { fontFamily: fontLight, fontSize: 17, textAlign: 'center', marginBottom: 20, color: '#000000' },
+  question: { fontFamily: fontLight, fontSize: fs(17), textAlign: 'center', marginBottom: 20, color: '#000000' },
   row: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
-    backgroundColor: GlobalConst.colorPrimary,
+    backgroundColor: c.colorPrimary,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  label: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 16 },
-});
+  label: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(16) },
+}));

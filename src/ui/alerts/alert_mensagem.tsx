@@ -1,19 +1,22 @@
-import { format } from 'date-fns/format';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { dayMonthYear } from '../../model/dates';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widget/text';
 import { closeDialog, type DialogParams } from '../../global/dialogs';
-import { GlobalConst, fontMedium } from '../../global/global_const';
+import { fontMedium } from '../../global/global_const';
 import type { MensagemDialogParams } from '../../global/routes';
 import { DialogFrame } from './dialog_frame';
+import { themed } from '../util/themed';
 
 /** "Data: dd/MM/yyyy     Hora: h:m", hour and minute without leading zeros. */
 export function dataHora(dataCriacao: number | null): string {
   if (dataCriacao === null) return 'Data:      Hora: ';
   const date = new Date(dataCriacao);
-  return `Data: ${format(date, 'dd/MM/yyyy')}     Hora: ${date.getHours()}:${date.getMinutes()}`;
+  return `Data: ${dayMonthYear(date, '/')}     Hora: ${date.getHours()}:${date.getMinutes()}`;
 }
 
 /** One notification in full; "Fechar" answers true, so that the list marks it as read. */
 export function AlertMensagem({ route }: { route: { params: DialogParams<MensagemDialogParams> } }) {
+  const styles = useStyles();
   const { titulo, descricao, dataCriacao, dialogId } = route.params;
   // A long body scrolls inside the dialog instead of pushing "Fechar" off the screen.
   const { height } = useWindowDimensions();
@@ -36,18 +39,18 @@ export function AlertMensagem({ route }: { route: { params: DialogParams<Mensage
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { marginHorizontal: 16 },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 4 },
-  title: { color: GlobalConst.colorPrimary, fontSize: 18, fontFamily: fontMedium },
-  body: { color: GlobalConst.cinza, fontSize: 16, fontFamily: fontMedium },
-  when: { color: GlobalConst.cinza, fontSize: 12 },
+  title: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
+  body: { color: c.cinza, fontSize: fs(16), fontFamily: fontMedium },
+  when: { color: c.cinza, fontSize: fs(12) },
   button: {
     alignSelf: 'flex-end',
-    backgroundColor: GlobalConst.colorPrimary,
+    backgroundColor: c.colorPrimary,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: 14 },
-});
+  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(14) },
+}));

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Text } from '../widget/text';
 import { ProfessorBloc } from '../../bloc/professor_bloc';
-import { GlobalConst, fontLight, withOpacity } from '../../global/global_const';
+import { fontLight } from '../../global/global_const';
 import type { Objeto } from '../../model/professor_model';
 import { shortName } from '../util/short_name';
 import { useBloc, useStream } from '../util/hooks';
@@ -9,8 +10,10 @@ import { images } from '../util/images';
 import { DialogTitle } from '../widget/dialog_title';
 import { AreaFreshness } from '../widget/freshness_bar';
 import { DialogFrame } from './dialog_frame';
+import { themed } from '../util/themed';
 
 function Teacher({ teacher }: { teacher: Objeto }) {
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <Text style={styles.name}>{shortName(teacher.nome)}</Text>
@@ -22,6 +25,7 @@ function Teacher({ teacher }: { teacher: Objeto }) {
 
 /** The pupil's teachers; the pupil's last list shows at once while the new one comes. */
 export function AlertProfesosres() {
+  const styles = useStyles();
   const bloc = useBloc(ProfessorBloc);
   // What shows is the controller's stored answer for this pupil, refreshed by each answer.
   const model = useStream(bloc.outProfessor, () => bloc.professorModel);
@@ -52,20 +56,20 @@ export function AlertProfesosres() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   frame: { alignItems: 'center' },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: withOpacity(GlobalConst.colorPrimary, 0.95),
+    backgroundColor: c.fundoProfessores,
     borderRadius: 10,
     overflow: 'hidden',
   },
   list: { flex: 1, marginTop: 21 },
   content: { paddingTop: 15, paddingBottom: 15 },
-  none: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight, textAlign: 'center' },
+  none: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontLight, textAlign: 'center' },
   entry: { marginLeft: 20, alignItems: 'flex-start' },
-  name: { color: '#FFFFFF', fontSize: 15, fontFamily: fontLight },
-  subject: { color: '#FFFFFF', fontSize: 12, fontFamily: fontLight },
+  name: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontLight },
+  subject: { color: '#FFFFFF', fontSize: fs(12), fontFamily: fontLight },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: '#FFFFFF', marginVertical: 8 },
-});
+}));

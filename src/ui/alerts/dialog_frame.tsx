@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { popRoutes } from '../../global/navigation';
 import { dialogFocus } from '../../platform/dialog_focus';
 import { escapeKey } from '../../platform/escape_key';
+import { themed } from '../util/themed';
 
 interface Props {
   /** What a screen reader announces: the dialog's visible title. */
@@ -21,6 +22,7 @@ interface Props {
  * moves into it when it opens, stays in it, and goes back to the control that opened it.
  */
 export function DialogFrame({ title, dismissible, closeOnEscape = true, children, style }: Props) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const root = useRef<View>(null);
   useEffect(() => dialogFocus.hold(root.current), []);
@@ -57,8 +59,8 @@ export function DialogFrame({ title, dismissible, closeOnEscape = true, children
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(() => ({
   root: { flex: 1, justifyContent: 'center' },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   content: { marginHorizontal: 40, alignSelf: 'stretch' },
-});
+}));

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GlobalConst, fontLight, fontMedium } from '../../global/global_const';
+import { Pressable, View } from 'react-native';
+import { Text } from '../widget/text';
+import { fontLight, fontMedium } from '../../global/global_const';
+import { themed } from '../util/themed';
 
 interface Props {
   title: string;
@@ -11,6 +13,7 @@ interface Props {
 
 /** The white panel of a titled message dialog with its buttons. */
 export function DialogPanel({ title, content, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text style={styles.title}>{title}</Text>
@@ -22,6 +25,7 @@ export function DialogPanel({ title, content, children }: Props) {
 
 /** A flat button of a message dialog, its label in the primary colour. */
 export function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={styles.textButton} onPress={onPress}>
       <Text style={styles.textButtonLabel}>{label}</Text>
@@ -29,12 +33,12 @@ export function DialogTextButton({ label, onPress }: { label: string; onPress: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24 },
-  title: { fontFamily: fontMedium, fontSize: 20, color: '#000000', marginBottom: 16 },
-  content: { fontFamily: fontLight, fontSize: 16, color: '#000000', marginBottom: 16 },
+  title: { fontFamily: fontMedium, fontSize: fs(20), color: '#000000', marginBottom: 16 },
+  content: { fontFamily: fontLight, fontSize: fs(16), color: '#000000', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   // Drawn as with 8 points above and below; touched over 45.
   textButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -6 },
-  textButtonLabel: { fontFamily: fontMedium, fontSize: 14, color: GlobalConst.colorPrimary },
-});
+  textButtonLabel: { fontFamily: fontMedium, fontSize: fs(14), color: c.colorPrimary },
+}));

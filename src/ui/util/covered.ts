@@ -1,6 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { isDialogRoute, transitionOf } from '../../global/routes';
+import { useTheme } from './themed';
 import { TRANSITION_MS } from './transitions';
 
 /**
@@ -16,13 +17,14 @@ export function useCovered(): boolean {
   });
   const coverKey = cover?.key ?? null;
   const transition = cover === null ? null : transitionOf(cover.params);
+  const { reduceMotion } = useTheme();
   // The screen that has finished arriving over this one; it counts only while it is still there.
   const [arrived, setArrived] = useState<string | null>(null);
   useEffect(() => {
     if (coverKey === null || transition === null) return;
     // Long enough for the covering screen's own transition to finish over this one.
-    const timer = setTimeout(() => setArrived(coverKey), TRANSITION_MS[transition]);
+    const timer = setTimeout(() => setArrived(coverKey), reduceMotion ? 0 : TRANSITION_MS[transition]);
     return () => clearTimeout(timer);
-  }, [coverKey, transition]);
+  }, [coverKey, transition, reduceMotion]);
   return coverKey !== null && arrived === coverKey;
 }

@@ -3,6 +3,7 @@ export const images = {
   fundo: require('../../../assets/imagens/Fundo.jpg'),
   inicial: require('../../../assets/imagens/inicial.jpg'),
   logo2: require('../../../assets/imagens/logo2.png'),
+  logoInicio: require('../../../assets/imagens/logo_inicio.png'),
   studantIcon: require('../../../assets/Icones/studant_icon.png'),
   colegyIcon: require('../../../assets/Icones/colegy_icon.png'),
   infoWhite: require('../../../assets/Icones/info-white.png'),

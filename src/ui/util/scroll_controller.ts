@@ -17,6 +17,7 @@ export class ScrollController {
     };
   }
 
+  /** A duration of 0 (motion turned off) jumps there at once. */
   animateTo(offset: number, durationMs: number): void {
     const target = this.target;
     if (target === null) return;
@@ -24,7 +25,7 @@ export class ScrollController {
     const start = Date.now();
     const frame = () => {
       if (this.target !== target) return;
-      const t = Math.min(1, (Date.now() - start) / durationMs);
+      const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
       target.scrollTo(from + (offset - from) * easeIn(t));
       if (t < 1) requestAnimationFrame(frame);
     };

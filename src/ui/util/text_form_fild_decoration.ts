@@ -1,10 +1,13 @@
 import type { ViewStyle } from 'react-native';
-import { GlobalConst, withOpacity } from '../../global/global_const';
+import { withOpacity } from '../../global/global_const';
+import type { Palette } from './palette';
 
 /** The frame around the login and password fields; the field itself has no border. */
-export const textFormFieldDecorationt: ViewStyle = {
-  borderWidth: 2,
-  borderColor: withOpacity(GlobalConst.colorPrimary, 0.8),
-  borderRadius: 10,
-  backgroundColor: 'transparent',
-};
+export function textFormFieldDecorationt(c: Palette): ViewStyle {
+  return {
+    borderWidth: 2,
+    borderColor: withOpacity(c.colorPrimary, 0.8),
+    borderRadius: 10,
+    backgroundColor: 'transparent',
+  };
+}

@@ -74,7 +74,11 @@ export function forReveal({ current, layouts }: StackCardInterpolationProps): St
   };
 }
 
-export function transitionOptions(transition: Transition): StackNavigationOptions {
+/** Reduced motion asked for: every screen and dialog appears at once. */
+export const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };
+
+export function transitionOptions(transition: Transition, reduceMotion = false): StackNavigationOptions {
+  if (reduceMotion) return NO_TRANSITION;
   switch (transition) {
     case 'slide':
       // "animation" must be named for the web stack to animate at all.

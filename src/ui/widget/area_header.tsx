@@ -1,10 +1,13 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, useWindowDimensions, View } from 'react-native';
+import { Text } from './text';
 import { alunoSelecionado } from '../../global/app_values';
-import { GlobalConst, fontMedium } from '../../global/global_const';
+import { fontMedium } from '../../global/global_const';
 import { pushRoute } from '../../global/navigation';
 import { useStore } from '../util/hooks';
 import { images } from '../util/images';
+import { useTextScale } from '../util/text_scale';
 import { NetworkImage } from './network_image';
+import { themed } from '../util/themed';
 
 interface Props {
   /** The area's picture, 25 high, at the start of the row. */
@@ -19,24 +22,30 @@ interface Props {
 
 /** The top bar of an area: its picture and name, and the school's logo opening the school profile. */
 export function AreaHeader({ icon, title, gap = 0, subtitle }: Props) {
+  const styles = useStyles();
+  // Sized for the default text; larger text grows the bar rather than spilling out of it.
+  const grows = useTextScale() > 1;
   const { height } = useWindowDimensions();
   const radius = height / 22;
-  const logo = useStore(alunoSelecionado).aluno?.colegio?.filePath;
+  const colegio = useStore(alunoSelecionado).aluno?.colegio;
+  const logo = colegio?.filePath;
+  // The button says where it leads and whose it is; the logo inside it is not read on its own.
+  const nome = colegio?.nome?.trim();
   return (
-    <View style={styles.bar}>
-      <View style={styles.box}>
+    <View style={[styles.bar, grows ? styles.barGrows : styles.barFixed]}>
+      <View style={[styles.box, grows ? styles.boxGrows : styles.boxFixed]}>
         <View style={styles.row}>
           <View style={{ width: 20 }} />
           <Image source={icon} style={styles.icon} resizeMode="contain" />
           <View style={{ width: gap }} />
-          <View>
+          <View style={styles.shrink}>
             <Text style={styles.title}>{title}</Text>
             {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
           </View>
           <View style={styles.flex} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Perfil do colégio"
+            accessibilityLabel={nome ? `Perfil do colégio, ${nome}` : 'Perfil do colégio'}
             style={styles.logoBox}
             onPress={() => pushRoute('PerfilColegio', { transition: 'reveal' })}
           >
@@ -57,27 +66,31 @@ export function AreaHeader({ icon, title, gap = 0, subtitle }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 105, zIndex: 1 },
+const useStyles = themed(({ c, fs }) => ({
+  bar: { zIndex: 1 },
+  barFixed: { height: 105 },
+  barGrows: { minHeight: 105 },
   box: {
-    height: 150,
     marginTop: -45,
     paddingTop: 45,
     backgroundColor: '#FFFFFF',
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
-    shadowColor: GlobalConst.cinza,
+    shadowColor: c.cinza,
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 2,
     elevation: 3,
   },
+  boxFixed: { height: 150 },
+  boxGrows: { minHeight: 150, paddingBottom: 10 },
   row: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   icon: { height: 25, width: 25 },
-  title: { color: GlobalConst.colorPrimary, fontSize: 16, fontFamily: fontMedium },
-  subtitle: { color: GlobalConst.vermelho, fontSize: 14 },
+  title: { color: c.colorPrimary, fontSize: fs(16), fontFamily: fontMedium },
+  subtitle: { color: c.vermelho, fontSize: fs(14) },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
   logoBox: { width: 90, padding: 2, alignItems: 'center' },
-  outerRing: { borderWidth: 1, borderColor: GlobalConst.colorPrimary, padding: 2 },
-  innerRing: { borderWidth: 1, borderColor: GlobalConst.colorPrimary, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-});
+  outerRing: { borderWidth: 1, borderColor: c.colorPrimary, padding: 2 },
+  innerRing: { borderWidth: 1, borderColor: c.colorPrimary, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+}));

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { hourMinute } from '../../model/dates';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -6,11 +6,10 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from './text';
 import { ListarFaturaByAlunoBloc } from '../../bloc/listar_fatura_abloc';
 import { alunoSelecionado, areaSwitchHook } from '../../global/app_values';
 import { pushRoute } from '../../global/navigation';
@@ -20,12 +19,9 @@ import { images } from '../util/images';
 import { shortName } from '../util/short_name';
 import { formatMoney } from '../util/money';
 import { NetworkImage } from './network_image';
-
-// The primary shades of the Material palette.
-const BLUE = '#2196F3';
-const GREY = '#9E9E9E';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+import { defaultPalette, type Palette } from '../util/palette';
+import { themed, useTheme } from '../util/themed';
+import { useTextScale } from '../util/text_scale';
 
 /** The pupil's latest turnstile passage as the card shows it. */
 export interface Acesso {
@@ -55,35 +51,55 @@ export function _labelAcesso(autorizado: boolean, data: Date, entrada: boolean):
   return autorizado ? 'Saída' : 'Portaria';
 }
 
-function avatar(color: string, content: ReactNode): ReactNode {
+function Avatar({ color, children }: { color: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View testID="acesso-avatar" style={[styles.avatar, { backgroundColor: color }]}>
-      {content}
+      {children}
     </View>
   );
 }
 
 const person = <FontAwesome5 name="user-alt" size={20} color="#FFFFFF" />;
 
-function withTime(data: Date): ReactNode {
+function WithTime({ data }: { data: Date }) {
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
       {person}
       <View style={{ height: 5 }} />
-      <Text style={styles.time}>{format(data, 'HH:mm')}</Text>
+      <Text style={styles.time}>{hourMinute(data)}</Text>
     </View>
   );
 }
 
 /** The access entry's avatar: its colour and content tell today's passage apart. */
-export function _getALunoAcessoWidget(status: Status): ReactNode {
+export function _getALunoAcessoWidget(status: Status, c: Palette = defaultPalette): ReactNode {
   if (!('acesso' in status)) return null;
   const { entrada, autorizado, data } = status.acesso;
-  if (isAfter(data)) return avatar(GREY, person);
-  if (entrada && autorizado) return avatar(GREEN, withTime(data));
-  if (entrada) return avatar(RED, <MaterialIcons name="close" size={24} color="#FFFFFF" />);
-  if (autorizado) return avatar(RED, withTime(data));
-  return avatar(GREY, person);
+  if (isAfter(data)) return <Avatar color={c.cinza}>{person}</Avatar>;
+  if (entrada && autorizado) {
+    return (
+      <Avatar color={c.verde}>
+        <WithTime data={data} />
+      </Avatar>
+    );
+  }
+  if (entrada) {
+    return (
+      <Avatar color={c.vermelhoVivo}>
+        <MaterialIcons name="close" size={24} color="#FFFFFF" />
+      </Avatar>
+    );
+  }
+  if (autorizado) {
+    return (
+      <Avatar color={c.vermelhoVivo}>
+        <WithTime data={data} />
+      </Avatar>
+    );
+  }
+  return <Avatar color={c.cinza}>{person}</Avatar>;
 }
 
 /**
@@ -91,21 +107,26 @@ export function _getALunoAcessoWidget(status: Status): ReactNode {
  * time is never the present instant once drawn, though at millisecond precision the default
  * "now" would often compare equal and turn the ring blue at random.
  */
-export function _getALunoAcessoColor(status: Status): string {
-  return 'acesso' in status ? GREY : BLUE;
+export function _getALunoAcessoColor(status: Status, c: Palette = defaultPalette): string {
+  return 'acesso' in status ? c.cinza : c.azul;
 }
 
 function Picture({ imagem }: { imagem: Imagem }) {
+  const styles = useStyles();
   if (!imagem.rede) return <Image source={imagem.asset} style={styles.asset} resizeMode="contain" />;
   if (imagem.uri === undefined || imagem.uri === '') return <View style={styles.avatar} />;
   return <NetworkImage uri={imagem.uri} placeholder={{}} style={styles.avatar} />;
 }
 
 export function StatusCircle({ status }: { status: Status }) {
+  const styles = useStyles();
+  const { c } = useTheme();
+  // Larger text widens the entries, and the row scrolls sideways to reach them.
+  const width = 80 * useTextScale();
   return (
-    <Pressable accessibilityRole="button" style={styles.entry} onPress={status.onTap}>
-      <View testID="status-ring" style={[styles.circle, { borderColor: _getALunoAcessoColor(status) }]}>
-        {'acesso' in status ? _getALunoAcessoWidget(status) : <Picture imagem={status.imagem} />}
+    <Pressable accessibilityRole="button" style={[styles.entry, { width }]} onPress={status.onTap}>
+      <View testID="status-ring" style={[styles.circle, { borderColor: _getALunoAcessoColor(status, c) }]}>
+        {'acesso' in status ? _getALunoAcessoWidget(status, c) : <Picture imagem={status.imagem} />}
       </View>
       <View style={{ height: 4 }} />
       <Text style={styles.label}>{status.label}</Text>
@@ -122,6 +143,7 @@ interface Props {
 
 /** The selected pupil's card at the top of the news feed: school, pupil, latest passage, amount due. */
 export function CardAluno({ entrada = false, autorizado = false, data }: Props) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const { aluno } = useStore(alunoSelecionado);
   const [nome] = useState(() => shortName(aluno?.nome));
@@ -154,7 +176,7 @@ export function CardAluno({ entrada = false, autorizado = false, data }: Props) 
   return (
     <View style={styles.card}>
       <View style={styles.topGap} />
-      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={{ width, height: height / 6 }}>
+      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={{ width, minHeight: height / 6 }}>
         <View style={styles.strip}>
           {entries.map((status, index) => (
             <StatusCircle key={index} status={status} />
@@ -166,7 +188,7 @@ export function CardAluno({ entrada = false, autorizado = false, data }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ fs }) => ({
   card: {
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
@@ -177,7 +199,7 @@ const styles = StyleSheet.create({
   },
   topGap: { height: Platform.select({ android: 10, default: 0 }) },
   strip: { flexDirection: 'row', paddingLeft: 10 },
-  entry: { width: 80, marginHorizontal: 8, alignItems: 'center' },
+  entry: { marginHorizontal: 8, alignItems: 'center' },
   circle: {
     width: 80,
     height: 80,
@@ -198,6 +220,6 @@ const styles = StyleSheet.create({
   // Our pictures are drawn larger than the circle: kept within it.
   asset: { maxWidth: 60, maxHeight: 60 },
   centred: { alignItems: 'center' },
-  time: { color: '#FFFFFF', fontSize: 10 },
-  label: { height: 30, color: '#000000', fontSize: 12, textAlign: 'center' },
-});
+  time: { color: '#FFFFFF', fontSize: fs(10) },
+  label: { minHeight: 30, color: '#000000', fontSize: fs(12), textAlign: 'center' },
+}));

@@ -1,7 +1,9 @@
 import { FontAwesome5 } from '../util/icons';
 import { useId, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GlobalConst, fontMedium } from '../../global/global_const';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text';
+import { fontMedium } from '../../global/global_const';
+import { themed, useTheme } from '../util/themed';
 
 interface Props {
   label: string;
@@ -15,6 +17,8 @@ interface Props {
  * value. With no items there is one empty entry that chooses nothing.
  */
 export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
+  const styles = useStyles();
+  const { c, reduceMotion } = useTheme();
   const [open, setOpen] = useState(false);
   const menuId = useId();
   // The browser's readers tie the open box to its menu; React Native's own props do not name it.
@@ -40,9 +44,15 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
         <Text style={[styles.value, !showArrow && styles.flush, selected === null && styles.hint]} numberOfLines={1}>
           {selected ?? '---'}
         </Text>
-        {showArrow ? <FontAwesome5 name="caret-down" size={16} color="#757575" /> : null}
+        {showArrow ? <FontAwesome5 name="caret-down" size={16} color={c.cinzaDica} /> : null}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)} aria-label={label}>
+      <Modal
+        transparent
+        visible={open}
+        animationType={reduceMotion ? 'none' : 'fade'}
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
         <View style={styles.backdrop}>
           {/* Beside the menu, not around it: screen readers then reach every entry. */}
           <Pressable
@@ -84,24 +94,24 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { color: GlobalConst.colorPrimary, fontFamily: fontMedium, fontSize: 16, marginBottom: 4 },
+const useStyles = themed(({ c, fs }) => ({
+  label: { color: c.colorPrimary, fontFamily: fontMedium, fontSize: fs(16), marginBottom: 4 },
   box: {
     height: 35,
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: c.cinzaBorda,
     borderRadius: 6,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  value: { flex: 1, fontSize: 15, color: '#212121' },
+  value: { flex: 1, fontSize: fs(15), color: c.texto },
   flush: { marginLeft: -10 },
-  hint: { color: '#757575' },
+  hint: { color: c.cinzaDica },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 32 },
   menu: { backgroundColor: '#FFFFFF', borderRadius: 6, maxHeight: 360, paddingVertical: 6 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontSize: 15, color: '#212121' },
-});
+  itemText: { fontSize: fs(15), color: c.texto },
+}));

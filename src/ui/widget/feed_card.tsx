@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ScaledSize } from 'react-native';
+import { Pressable, StyleSheet, View, type ScaledSize } from 'react-native';
+import { Text } from './text';
 import { alunoSelecionado } from '../../global/app_values';
-import { GlobalConst, withOpacity } from '../../global/global_const';
+import { withOpacity } from '../../global/global_const';
 import { settings } from '../../global/settings';
 import type { Objeto } from '../../model/noticias_model';
 import { useDoubleTap } from '../util/double_tap';
@@ -14,12 +15,11 @@ import { FeedHtml } from './feed_html';
 import { FeedPicture } from './feed_picture';
 import { corpoHtml, formatarData, nomeFicheiro } from './feed_text';
 import { NetworkImage } from './network_image';
+import { themed, useTheme } from '../util/themed';
 
 const DOWNLOAD_HIT = hitArea({ width: 28, height: 28 });
 
 // The platform's standard blue and red, not the app's own shades.
-const BLUE = '#2196F3';
-const RED = '#F44336';
 
 interface Props {
   size: ScaledSize;
@@ -61,6 +61,8 @@ function Pictures({ artigo, width, onLike }: { artigo: Objeto; width: number; on
 
 /** One article of the news feed. */
 export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
+  const styles = useStyles();
+  const { c } = useTheme();
   const [expanded, setExpanded] = useState(false);
   const toggleExpanded = () => setExpanded((value) => !value);
   const colegio = useStore(alunoSelecionado).aluno?.colegio;
@@ -85,7 +87,11 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
         style={styles.heart}
         onPress={onLike}
       >
-        <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={25} color={liked ? RED : '#000000'} />
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={25}
+          color={liked ? c.vermelhoVivo : '#000000'}
+        />
       </Pressable>
       <View style={styles.text}>
         <Text style={styles.title}>{artigo.titulo ?? ''}</Text>
@@ -105,7 +111,7 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
               style={DOWNLOAD_HIT}
               onPress={onDownload}
             >
-              <MaterialIcons name="file-download" size={28} color={GlobalConst.colorPrimary} />
+              <MaterialIcons name="file-download" size={28} color={c.colorPrimary} />
             </Pressable>
             <Text style={[styles.fileName, { width: size.width / 1.3 }]}>{nomeFicheiro(fileUrl)}</Text>
           </View>
@@ -116,13 +122,13 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   card: {
     marginBottom: 40,
     paddingTop: 10,
     paddingBottom: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: withOpacity(GlobalConst.cinza, 0.2),
+    borderBottomColor: withOpacity(c.cinza, 0.2),
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 10, marginBottom: 10 },
   logoRing: {
@@ -131,16 +137,16 @@ const styles = StyleSheet.create({
     padding: 4,
     borderRadius: 30,
     borderWidth: 1.5,
-    borderColor: BLUE,
+    borderColor: c.azul,
     overflow: 'hidden',
   },
   logo: { width: '100%', height: '100%', borderRadius: 30 },
-  school: { fontWeight: 'bold', fontSize: 14 },
+  school: { fontWeight: 'bold', fontSize: fs(14) },
   // The 25-point heart with a 45-point touch area, drawn where its margins put it.
   heart: { alignSelf: 'flex-start', padding: 10, marginHorizontal: 0, marginVertical: -5 },
   text: { marginHorizontal: 15 },
-  title: { width: 290, color: GlobalConst.colorPrimary, fontSize: 16, fontWeight: 'bold' },
+  title: { width: 290, color: c.colorPrimary, fontSize: fs(16), fontWeight: 'bold' },
   body: { marginTop: 10, marginBottom: 20 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10, marginBottom: 5 },
-  fileName: { fontSize: 16, fontWeight: 'bold' },
-});
+  fileName: { fontSize: fs(16), fontWeight: 'bold' },
+}));

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Easing, FlatList, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text } from './text';
 import type { Galeria } from '../../model/noticias_model';
 import { useDoubleTap } from '../util/double_tap';
 import { FeedPicture } from './feed_picture';
+import { themed, useTheme } from '../util/themed';
 
 export const GALLERY_HEIGHT = 250;
 export const ADVANCE_MS = 4000;
@@ -39,8 +32,13 @@ function animateScroll(list: FlatList<Galeria>, from: number, to: number, stillW
   frame();
 }
 
-/** The article's pictures, one page each, advancing by themselves and back to the first after the last. */
+/**
+ * The article's pictures, one page each, advancing by themselves and back to the first after the
+ * last; with reduced motion asked for they stay put until the reader swipes.
+ */
 export function FeedGallery({ galeria, width, placeholder, description, onDoubleTap }: Props) {
+  const styles = useStyles();
+  const { reduceMotion } = useTheme();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const list = useRef<FlatList<Galeria>>(null);
@@ -53,7 +51,7 @@ export function FeedGallery({ galeria, width, placeholder, description, onDouble
 
   useEffect(() => {
     alive.current = true;
-    if (count <= 1 || touching) return;
+    if (count <= 1 || touching || reduceMotion) return;
     const timer = setInterval(() => {
       const target = list.current;
       if (touched.current || target === null) return;
@@ -64,7 +62,7 @@ export function FeedGallery({ galeria, width, placeholder, description, onDouble
       alive.current = false;
       clearInterval(timer);
     };
-  }, [count, width, touching]);
+  }, [count, width, touching, reduceMotion]);
 
   const touch = (down: boolean) => {
     touched.current = down;
@@ -121,7 +119,7 @@ export function FeedGallery({ galeria, width, placeholder, description, onDouble
   );
 }
 
-const styles = StyleSheet.create({
-  counter: { position: 'absolute', top: 5, right: 5, padding: 5, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+const useStyles = themed(({ c }) => ({
+  counter: { position: 'absolute', top: 5, right: 5, padding: 5, backgroundColor: c.fundoContador },
   counterText: { color: '#FFFFFF' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
 import { filterLike } from '../../data/service/like_service';
 import type { Objeto } from '../../model/noticias_model';
 import { scrollControllerHome } from '../util/scroll_controller';
 import { FeedCard } from './feed_card';
 import { FeedHtmlProvider } from './feed_html';
 import { PullToRefresh } from './pull_to_refresh';
+import { themed } from '../util/themed';
 
 interface Props {
   artigos: readonly Objeto[];
@@ -17,6 +18,7 @@ interface Props {
 
 /** The articles as cards, refreshed by pulling down; the shell scrolls it back to the top. */
 export function FeedList({ artigos, likes, onLike, onDownload, onRefresh }: Props) {
+  const styles = useStyles();
   const size = useWindowDimensions();
   const list = useRef<FlatList<Objeto>>(null);
   const offset = useRef(0);
@@ -65,4 +67,4 @@ export function FeedList({ artigos, likes, onLike, onDownload, onRefresh }: Prop
   );
 }
 
-const styles = StyleSheet.create({ inset: { paddingTop: 25, paddingBottom: 10 } });
+const useStyles = themed(() => ({ inset: { paddingTop: 25, paddingBottom: 10 } }));

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GlobalConst } from '../../global/global_const';
+import { ActivityIndicator, View } from 'react-native';
 import { MaterialIcons } from '../util/icons';
+import { themed, useTheme } from '../util/themed';
 
 interface Props {
   uri: string;
@@ -18,12 +18,14 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 /** A cached network picture with an error icon in its place when it cannot be fetched. */
 export function FeedPicture({ uri, cacheKey, width, height, showProgress }: Props) {
+  const styles = useStyles();
+  const { c } = useTheme();
   const [phase, setPhase] = useState<Phase>('loading');
   return (
     <View style={{ width, height }}>
       {phase === 'failed' ? (
         <View style={styles.centre} accessibilityLabel="Imagem indisponível">
-          <MaterialIcons name="error" size={30} color={GlobalConst.cinza} />
+          <MaterialIcons name="error" size={30} color={c.cinza} />
         </View>
       ) : (
         <Image
@@ -41,14 +43,14 @@ export function FeedPicture({ uri, cacheKey, width, height, showProgress }: Prop
       )}
       {showProgress && phase === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color={GlobalConst.colorPrimary} />
+          <ActivityIndicator color={c.colorPrimary} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(() => ({
   centre: {
     position: 'absolute',
     top: 0,
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

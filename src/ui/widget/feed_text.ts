@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
-import { startOfDay } from 'date-fns/startOfDay';
+import { longDatePtBr, startOfDay } from '../../model/dates';
 
 const CUT = 70;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -36,7 +34,7 @@ export function formatarData(dataCriacao: Date, now: Date = new Date()): string 
   if (days === 0) return 'Hoje';
   if (days === 1) return 'Ontem';
   if (days >= 2 && days <= 30) return `Há ${days} dias`;
-  return format(day, "dd 'de' MMMM 'de' yyyy", { locale: ptBR });
+  return longDatePtBr(day);
 }
 
 /** The document's name: what follows the last "/" of its address. */

@@ -1,6 +1,7 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { NetworkPicture } from '../../platform/network_picture';
 
 // A pause before each new try, growing, so that a short outage does not use them all up at once.
 const RETRY_DELAYS_MS = [500, 1000, 2000];
@@ -36,14 +37,12 @@ export function NetworkImage({ uri, placeholder, style, accessibilityLabel }: Pr
   }, [uri, count, waiting]);
 
   return (
-    <Image
+    <NetworkPicture
       key={count}
       source={usable ? { uri } : placeholder}
       placeholder={placeholder}
       style={style}
-      contentFit="cover"
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityLabel={accessibilityLabel}
       onError={() => usable && setFailures({ uri, count: count + 1, waiting: count < RETRY_DELAYS_MS.length })}
     />
   );

@@ -4,13 +4,12 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GlobalConst } from '../../global/global_const';
 import { useMounted } from '../util/hooks';
+import { themed, useTheme } from '../util/themed';
 
 const HEADER = 60;
 const CHECK_MS = 600;
@@ -45,6 +44,8 @@ class Gesture {
 
 /** Pull down from the top of the list to refresh; the header stays put while refreshing. */
 export function PullToRefresh({ onRefresh, children }: Props) {
+  const styles = useStyles();
+  const { c, reduceMotion } = useTheme();
   const mounted = useMounted();
   const [phase, setPhase] = useState<Phase>('idle');
   const [gesture] = useState(() => new Gesture());
@@ -56,13 +57,13 @@ export function PullToRefresh({ onRefresh, children }: Props) {
   };
 
   const settle = () => {
-    Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(pull, { toValue: 0, duration: reduceMotion ? 0 : 150, useNativeDriver: false }).start();
     move('idle');
   };
 
   const refresh = async () => {
     move('refreshing');
-    Animated.timing(pull, { toValue: HEADER, duration: 100, useNativeDriver: false }).start();
+    Animated.timing(pull, { toValue: HEADER, duration: reduceMotion ? 0 : 100, useNativeDriver: false }).start();
     try {
       await onRefresh();
     } finally {
@@ -93,12 +94,12 @@ export function PullToRefresh({ onRefresh, children }: Props) {
             <MaterialIcons name="autorenew" size={15} color="#FFFFFF" />
           </View>
         ) : null}
-        {phase === 'refreshing' ? <ActivityIndicator color="#9E9E9E" accessibilityLabel="A atualizar" /> : null}
+        {phase === 'refreshing' ? <ActivityIndicator color={c.cinza} accessibilityLabel="A atualizar" /> : null}
         {phase === 'done' ? (
           <MaterialCommunityIcons
             name="check-circle"
             size={24}
-            color={GlobalConst.colorPrimary}
+            color={c.colorPrimary}
             accessibilityLabel="Atualizado"
           />
         ) : null}
@@ -108,7 +109,7 @@ export function PullToRefresh({ onRefresh, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c }) => ({
   // A text selection would end the drag before it is a pull.
   root: { flex: 1, userSelect: 'none' },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: c.cinza,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

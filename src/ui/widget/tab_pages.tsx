@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
+import { Text } from './text';
+import { themed, useTheme } from '../util/themed';
 
 interface Props {
   labels: readonly string[];
@@ -22,6 +22,8 @@ interface Props {
 
 /** A scrolling row of tabs over pages that follow it, switched by a tap on a tab or by swiping. */
 export function TabPages({ labels, indicatorColor, labelStyle, renderPage, resetOn }: Props) {
+  const styles = useStyles();
+  const { reduceMotion } = useTheme();
   const [selected, setSelected] = useState(0);
   const [shownFor, setShownFor] = useState(resetOn);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -37,7 +39,7 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
 
   const select = (index: number) => {
     setSelected(index);
-    pages.current?.scrollTo({ x: index * size.width, animated: true });
+    pages.current?.scrollTo({ x: index * size.width, animated: !reduceMotion });
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -91,9 +93,9 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c }) => ({
   root: { flex: 1 },
   bar: { flexGrow: 0 },
   tab: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  unselected: { opacity: 0.7 },
-});
+  unselected: { opacity: c.opacidadeTabInativa },
+}));

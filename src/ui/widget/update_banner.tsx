@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from './text';
 import { novaVersao } from '../../global/app_update';
 import { fontMedium } from '../../global/global_const';
 import { useStore } from '../util/hooks';
+import { themed } from '../util/themed';
 
 /** "Nova versão disponível" with the reload into it, once a new version of the web app is ready. */
 export function UpdateBanner() {
+  const styles = useStyles();
   const apply = useStore(novaVersao);
   if (apply === null) return null;
   return (
@@ -19,7 +22,7 @@ export function UpdateBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed(({ c, fs }) => ({
   bar: {
     position: 'absolute',
     left: 12,
@@ -30,9 +33,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    backgroundColor: '#37474F',
+    backgroundColor: c.fundoAviso,
   },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, fontFamily: fontMedium },
+  text: { flex: 1, color: '#FFFFFF', fontSize: fs(14), fontFamily: fontMedium },
   action: { paddingVertical: 6, paddingHorizontal: 10 },
-  actionText: { color: '#FFFFFF', fontSize: 14, fontFamily: fontMedium, textDecorationLine: 'underline' },
-});
+  actionText: { color: '#FFFFFF', fontSize: fs(14), fontFamily: fontMedium, textDecorationLine: 'underline' },
+}));

@@ -18,6 +18,13 @@ export const FIXTURE_FAILING: Record<string, number[]> = {
   [FIXTURE.searchPupil.id]: [],
 };
 
+/**
+ * A fixture pupil whose last subject's term mark is not released yet ("-"), and the term: the
+ * report card then has a term with a mark missing.
+ */
+export const FIXTURE_PENDING_TERM: Record<string, number> = { [FIXTURE.pupils.ciclo1.id]: 3 };
+export const PENDING_MARK = '-';
+
 /** The primary classes' words for a mark out of 10: the first whose minimum the mark reaches. */
 export const QUALITATIVE: [min: number, word: string][] = [
   [10, 'Excelente'],

@@ -19,7 +19,7 @@ export interface AlunoDef {
   foto: string | null;
 }
 
-export function writePupils(seed: SeedContext, turmas: TurmaDef[]): AlunoDef[] {
+export function writePupils(seed: SeedContext, turmas: TurmaDef[], perClass: number): AlunoDef[] {
   writePhotos(seed);
   const alunos = FIXTURE_PUPILS.map((f): AlunoDef => ({
     id: f.pupil.id,
@@ -30,7 +30,7 @@ export function writePupils(seed: SeedContext, turmas: TurmaDef[]): AlunoDef[] {
     talent: f.talent,
     foto: f.foto,
   }));
-  fillClasses(seed.rng, turmas, alunos);
+  fillClasses(seed.rng, turmas, alunos, perClass);
   alunos.forEach((a, i) => writePupil(seed, a, i));
   return alunos;
 }
@@ -43,11 +43,11 @@ function writePhotos({ ins }: SeedContext): void {
 }
 
 /** Adds generated pupils, with names unique in the school, until each class has its number. */
-function fillClasses(rng: Rng, turmas: TurmaDef[], alunos: AlunoDef[]): void {
+function fillClasses(rng: Rng, turmas: TurmaDef[], alunos: AlunoDef[], perClass: number): void {
   const usedNames = new Set(alunos.map((a) => a.nome));
   for (const t of turmas) {
     let count = alunos.filter((a) => a.turma === t).length;
-    while (count < FIXTURE.pupilsPerClass) {
+    while (count < perClass) {
       const nome = drawName(rng);
       if (nome === null || usedNames.has(nome)) continue;
       usedNames.add(nome);

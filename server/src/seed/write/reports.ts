@@ -3,7 +3,15 @@
 // lower in the subjects the pupil fails.
 import type { SeedContext } from '../context';
 import type { Rng } from '../rng';
-import { FINAL_OBS, FIXTURE_FAILING, NO_MARKS, OBS, QUALITATIVE } from '../tables/pedagogical';
+import {
+  FINAL_OBS,
+  FIXTURE_FAILING,
+  FIXTURE_PENDING_TERM,
+  NO_MARKS,
+  OBS,
+  PENDING_MARK,
+  QUALITATIVE,
+} from '../tables/pedagogical';
 import type { AlunoDef } from './pupils';
 
 /** A written report: its id, and its number in the school's sequence (which varies its marks). */
@@ -49,6 +57,12 @@ function failingSubjects(rng: Rng, a: AlunoDef): Set<number> {
 
 const qualitative = (n: number): string => QUALITATIVE.find(([min]) => n >= min)![1];
 
+/** The term mark as the report shows it: "-" where the fixture holds it back (the year's marks still count it). */
+function shownMark(p: PupilReports, s: number, term: number, mt: number): string {
+  const pending = FIXTURE_PENDING_TERM[p.a.id] === term && s === p.a.turma.ciclo.disciplinas.length - 1;
+  return pending ? PENDING_MARK : String(mt);
+}
+
 /** The term's marks of each subject; returns their averages (MT). */
 function writeTermReport({ ins }: SeedContext, p: PupilReports, r: Report, term: number): number[] {
   const ciclo = p.a.turma.ciclo;
@@ -73,7 +87,7 @@ function writeTermReport({ ins }: SeedContext, p: PupilReports, r: Report, term:
       mac: String(mac),
       npp: String(npp),
       npt: String(npt),
-      mt: String(mt),
+      mt: shownMark(p, s, term, mt),
       fi: (s + term) % 4 === 0 ? 1 : 0,
       fj: (s * term) % 5 === 0 ? 1 : 0,
       mac_q: ciclo.primario ? qualitative(mac) : null,
@@ -105,9 +119,9 @@ function writeFinalReport({ ins }: SeedContext, p: PupilReports, r: Report, term
       boletim_id: r.id,
       disciplina_id: p.disciplinaIds.get(d)!,
       ordem: s,
-      mt1: String(termMarks[0]![s]),
-      mt2: String(termMarks[1]![s]),
-      mt3: String(termMarks[2]![s]),
+      mt1: shownMark(p, s, 1, termMarks[0]![s]!),
+      mt2: shownMark(p, s, 2, termMarks[1]![s]!),
+      mt3: shownMark(p, s, 3, termMarks[2]![s]!),
       mfd: String(mfds[s]),
       situacao: s === 0 ? situacao : null,
       obs: s === 0 ? (situacao === 'Transita' ? FINAL_OBS.passed : FINAL_OBS.other) : null,

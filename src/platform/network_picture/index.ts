@@ -1,0 +1,2 @@
+export { ImageViewPicture as NetworkPicture } from './image_view';
+export type { NetworkPictureProps } from './types';
