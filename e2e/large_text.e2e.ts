@@ -4,6 +4,9 @@ import { expect, GUARDIAN, login, SCHOOL, test } from './support';
 /** The browser's font size set to twice its default, as a reader who needs large text sets it. */
 const ROOT_PX = 32;
 
+/** The size a text is drawn at when its style gives it none, whatever the browser's font size. */
+const UNSIZED_PX = 14;
+
 /**
  * Texts shortened on purpose, whose whole is one press away: a notification's first lines (its
  * dialog holds all of it).
@@ -16,39 +19,53 @@ interface Cut {
   how: string;
 }
 
-/** What must show whole: amounts, people's and schools' names, the news page's top row. */
+/**
+ * What must show whole: amounts, people's and schools' names, the news page's top row, and the
+ * labels, card numbers and addresses that a single long word makes hard to fit.
+ */
 const WHOLE = {
   amount: String(/\d,\d{2}(?!\d)|\bAOA\b/u),
   name: String(/^\p{Lu}\p{Ll}+(?: (?:\p{Lu}\p{Ll}+|d[aeo]s?|e))+$/u),
+  word: String(/^(?:TORNIQUETES|REFEITÓRIO|DISCIPLINAS|Injustificadas|\d{10}|\S+@\S+\.\S+)$/u),
   within: '[data-testid="status-ring"] ~ *',
 };
 
 /**
  * Every amount and name on screen that is cut: ellipsised or clamped short of its end, or reaching past a
- * box that hides what overflows. What a scrolling box holds is not cut (it scrolls into view).
+ * box that hides what overflows. What a scrolling box holds is not cut (it scrolls into view). Also every
+ * text on screen that does not follow the browser's font size.
  */
 async function cutTexts(page: Page, where: string, cuts: Cut[]): Promise<void> {
   // The area's fade and the dialogs' entrance settle first.
   await page.waitForTimeout(500);
   const found = await page.evaluate(
-    ({ previews, whole }) => {
+    ({ previews, whole, fixedPx }) => {
       const pattern = (source: string) => new RegExp(source.slice(1, source.lastIndexOf('/')), 'u');
       const amount = pattern(whole.amount);
       const name = pattern(whole.name);
+      const word = pattern(whole.word);
       const needed = (element: HTMLElement, text: string) =>
-        amount.test(text) || name.test(text) || element.matches(whole.within);
+        amount.test(text) || name.test(text) || word.test(text) || element.matches(whole.within);
       const hides = (value: string) => value === 'hidden' || value === 'clip';
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-      const leaves = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
         (element) =>
           element.querySelector('[dir="auto"]') === null &&
           (element.textContent ?? '').trim() !== '' &&
-          needed(element, (element.textContent ?? '').trim()) &&
-          element.closest(previews.join(',')) === null &&
           element.closest('[inert]') === null &&
           element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       const result: { text: string; how: string }[] = [];
+      // A text without a size of its own keeps the browser's 14 px whatever size the reader set.
+      for (const element of shown) {
+        if (element.closest('[aria-hidden="true"]') !== null) continue;
+        if (getComputedStyle(element).fontSize === `${fixedPx}px`)
+          result.push({ text: (element.textContent ?? '').trim(), how: `drawn at ${fixedPx} px` });
+      }
+      const leaves = shown.filter(
+        (element) =>
+          needed(element, (element.textContent ?? '').trim()) && element.closest(previews.join(',')) === null,
+      );
       for (const element of leaves) {
         const text = (element.textContent ?? '').trim();
         const style = getComputedStyle(element);
@@ -93,7 +110,7 @@ async function cutTexts(page: Page, where: string, cuts: Cut[]): Promise<void> {
       }
       return result;
     },
-    { previews: PREVIEWS, whole: WHOLE },
+    { previews: PREVIEWS, whole: WHOLE, fixedPx: UNSIZED_PX },
   );
   cuts.push(...found.map((cut) => ({ where, ...cut })));
 }

@@ -97,7 +97,7 @@ function CardRefeitorio({ item }: { item: Refeicao }) {
   return (
     <View testID="card-refeitorio" style={styles.card} accessible role="group" aria-label={refeicaoLida(item)}>
       <View style={{ height: 15 }} />
-      <View style={styles.row}>
+      <View style={[styles.row, styles.cardRow]}>
         <View style={{ width: 50 }} />
         <Image
           source={item.autorizado === true ? images.checkCircle : images.crossCircle}
@@ -108,7 +108,9 @@ function CardRefeitorio({ item }: { item: Refeicao }) {
         <View style={{ width: 10 }} />
         <Text style={[styles.text, { width: 75 }]}>{dia(item.data)}</Text>
         <Text style={[styles.text, styles.time]}>{hora(item.data)}</Text>
-        <Text style={[styles.text, styles.flex, { color: corDoCartao(item.autorizado, c) }]}>{item.cartao ?? ''}</Text>
+        <Text style={[styles.text, styles.cardNumber, { color: corDoCartao(item.autorizado, c) }]}>
+          {item.cartao ?? ''}
+        </Text>
       </View>
       <View style={{ height: 10 }} />
       <View style={[styles.divider, { marginHorizontal: 50 }]} />
@@ -136,7 +138,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', c.colorPrimary] });
   const color = fill.interpolate({ inputRange: [0, 1], outputRange: [c.colorPrimary, '#FFFFFF'] });
   return (
-    <Pressable accessibilityRole="tab" aria-selected={selected} style={styles.flex} onPress={onPress}>
+    <Pressable accessibilityRole="tab" aria-selected={selected} style={styles.tabHit} onPress={onPress}>
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <AnimatedText style={[styles.tabText, { color }]}>{label}</AnimatedText>
       </Animated.View>
@@ -209,7 +211,6 @@ export function Acessos() {
       <View style={{ height: 10 }} />
       <View accessibilityRole="tablist" style={styles.tabs}>
         <TabButton label="TORNIQUETES" selected={torniquetes} onPress={showTorniquetes} />
-        <View style={{ width: 20 }} />
         <TabButton label="REFEITÓRIO" selected={!torniquetes} onPress={showRefeitorio} />
       </View>
       <FilterEntry onPress={() => pushRoute('AlertFiltros', { origem: 'acesso', torniquete: torniquetes })} />
@@ -236,9 +237,12 @@ export function Acessos() {
 const useStyles = themed(({ c, fs }) => ({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingBottom: 100 },
-  tabs: { height: 50, margin: 20, flexDirection: 'row' },
+  // Side by side while both labels fit, one above the other when large text makes them too wide.
+  tabs: { margin: 20, flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 10 },
+  // Equal shares of the row from a start as wide as the longer label and the tab's border.
+  tabHit: { flexGrow: 1, flexBasis: fs(18) * 7.5, minHeight: 50 },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: c.colorPrimary,
@@ -246,12 +250,14 @@ const useStyles = themed(({ c, fs }) => ({
     justifyContent: 'center',
   },
   tabText: { fontSize: fs(18), fontFamily: fontLight },
-  flex: { flex: 1 },
   progress: { marginTop: 40 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   card: { paddingHorizontal: 10, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  cardRow: { flexWrap: 'wrap' },
+  // A card number is one word: kept whole, on a line of its own when the row has no room for it.
+  cardNumber: { flexGrow: 1, flexShrink: 0 },
   direction: { width: 32, height: 32 },
   mark: { width: 20, height: 20 },
   text: { color: c.colorPrimary, fontFamily: fontLight, fontSize: fs(12) },

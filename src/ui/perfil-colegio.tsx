@@ -98,28 +98,28 @@ export function PerfilColegio() {
         {filled(colegio?.email) && (
           <Pressable
             accessibilityRole="link"
-            style={[styles.row, styles.stretch, rowStart]}
+            style={[styles.row, styles.stretch, styles.contact, rowStart]}
             onPress={() => _launchURL(`mailto:${colegio.email}`)}
           >
             <MaterialIcons name="mail" size={18} color="#FFFFFF" />
             <View style={{ width: 5 }} />
-            <Text style={[styles.text, styles.size15]}>{colegio.email}</Text>
+            <Text style={[styles.text, styles.shrink, styles.size15]}>{colegio.email}</Text>
           </Pressable>
         )}
         <View style={{ height: 10 }} />
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={filled(colegio?.website) ? undefined : 'Website'}
-          style={[styles.row, styles.stretch, rowStart]}
+          style={[styles.row, styles.stretch, styles.contact, rowStart]}
           onPress={() => filled(colegio?.website) && _launchURL(colegio.website)}
         >
           <View style={{ width: 5 }} />
           <Image source={images.internet} style={styles.internet} resizeMode="contain" />
           <View style={{ width: 5 }} />
-          <Text style={[styles.text, styles.size15]}>{colegio?.website ?? ''}</Text>
+          <Text style={[styles.text, styles.shrink, styles.size15]}>{colegio?.website ?? ''}</Text>
         </Pressable>
         <View style={{ height: 10 }} />
-        <View style={[styles.row, styles.stretch, rowStart]}>
+        <View style={[styles.row, styles.stretch, styles.contact, styles.phones, rowStart]}>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={filled(colegio?.telefone) ? undefined : 'Telefone'}
@@ -183,10 +183,14 @@ const useStyles = themed(({ c, fs }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   // Rows drawn 2 points above and below their text, touched over 44 (text about 18 high).
   stretch: { alignSelf: 'stretch', paddingVertical: 13, marginVertical: -11 },
+  // Large text wraps a contact short of the right edge; the two phones go one under the other.
+  contact: { paddingRight: 12 },
+  phones: { flexWrap: 'wrap' },
   textHit: hitArea({ height: 18 }),
   ibanRow: { alignSelf: 'stretch', paddingRight: 12 },
   ibanText: { flexShrink: 1 },
-  shrink: { flexShrink: 1 },
+  // Below its longest word too, so that an address without spaces breaks rather than spills.
+  shrink: { flexShrink: 1, minWidth: 0 },
   copyHit: { marginLeft: 8, ...hitArea({ height: 24 }) },
   copyPill: {
     height: 24,
@@ -198,7 +202,7 @@ const useStyles = themed(({ c, fs }) => ({
   },
   copyText: { color: '#FFFFFF', fontSize: fs(13), fontFamily: fontMedium },
   internet: { height: 20, width: 20 },
-  bar: { color: '#FFFFFF', marginHorizontal: 8 },
+  bar: { color: '#FFFFFF', fontSize: fs(14), marginHorizontal: 8 },
   flex: { flex: 1 },
   footer: { alignItems: 'center', paddingTop: 20 },
   footerText: { color: '#FFFFFF', fontSize: fs(15), fontFamily: fontMedium, textAlign: 'center' },

@@ -215,9 +215,10 @@ describe('the absences', () => {
       page(index)
         .getAllByText(/./)
         .map((t) => t.props.children);
-    expect(shown(0)).toEqual(['Justificadas', 'Injustificadas', '2', '1']);
+    // Each count follows its title, as a reader reaches them.
+    expect(shown(0)).toEqual(['Justificadas', '2', 'Injustificadas', '1']);
     expect(shown(1)).toEqual(['Informação não disponível']);
-    expect(shown(2)).toEqual(['Justificadas', 'Injustificadas', '4', '0']);
+    expect(shown(2)).toEqual(['Justificadas', '4', 'Injustificadas', '0']);
   });
 
   it('follows a swipe once the page comes to rest, and a tap on a tab', async () => {

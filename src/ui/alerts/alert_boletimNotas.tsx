@@ -202,7 +202,7 @@ const useStyles = themed(({ c, fs }) => ({
   box: { width: '100%', maxWidth: 460, backgroundColor: c.vermelhoBoletim, borderRadius: 10, overflow: 'hidden' },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { color: '#FFFFFF' },
+  none: { color: '#FFFFFF', fontSize: fs(14) },
   tabLabel: { color: '#FFFFFF', fontFamily: fontLight, fontSize: fs(14) },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   headerLine: { marginBottom: 20 },

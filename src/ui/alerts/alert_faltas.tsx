@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../widget/text';
 import { AsseduidadeBloc } from '../../bloc/assiduidade_bloc';
 import { fontLight } from '../../global/global_const';
@@ -27,13 +27,13 @@ function CardFaltas({
 }) {
   const styles = useStyles();
   return (
-    <View>
-      <View style={styles.row}>
+    <View style={styles.row}>
+      <View style={styles.column}>
         <Text style={styles.cell}>Justificadas</Text>
-        <Text style={styles.cell}>Injustificadas</Text>
-      </View>
-      <View style={styles.row}>
         <Text style={styles.cell}>{count(justificadas)}</Text>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.cell}>Injustificadas</Text>
         <Text style={styles.cell}>{count(injustificadas)}</Text>
       </View>
     </View>
@@ -51,13 +51,21 @@ function TermPage({ model, trimestre }: { model: AssiduidadeModel | null; trimes
       </View>
     );
   }
-  return <CardFaltas justificadas={record.faltasJustificadas} injustificadas={record.faltasInjustificadas} />;
+  // Large text can make a term taller than its page: it scrolls rather than being cut.
+  return (
+    <ScrollView>
+      <CardFaltas justificadas={record.faltasJustificadas} injustificadas={record.faltasInjustificadas} />
+    </ScrollView>
+  );
 }
+
+/** A fifth of the window, grown with the text it holds up to most of the window. */
+const boxHeight = (window: number, fs: (size: number) => number) => Math.min(fs(window / 4.7), window * 0.9);
 
 /** The pupil's absences by term; the pupil's last answer shows at once while the new one comes. */
 export function AlertFaltas() {
   const styles = useStyles();
-  const { c } = useTheme();
+  const { c, fs } = useTheme();
   const bloc = useBloc(AsseduidadeBloc);
   // What shows is the controller's stored answer for this pupil, refreshed by each answer.
   const model = useStream(bloc.outAsseduidade, () => bloc.assiduidadeModel);
@@ -69,7 +77,7 @@ export function AlertFaltas() {
 
   return (
     <DialogFrame title="Assiduidade" dismissible style={styles.frame}>
-      <View style={[styles.box, { height: height / 4.7 }]}>
+      <View style={[styles.box, { height: boxHeight(height, fs) }]}>
         <DialogTitle picture={images.certoBranco} title="Assiduidade" />
         <AreaFreshness store={bloc.freshness} retry={() => void bloc.asseduidadeByAluno()} />
         <View style={styles.tabs}>
@@ -92,6 +100,9 @@ const useStyles = themed(({ c, fs }) => ({
   tabLabel: { color: c.textoSobreVerde, fontFamily: fontLight, fontSize: fs(14) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { color: c.textoSobreVerde, fontSize: fs(16), fontFamily: fontLight },
-  row: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 6 },
-  cell: { flex: 1, textAlign: 'center', color: c.textoSobreVerde, fontSize: fs(16), fontFamily: fontLight },
+  // Each count under its title; the two side by side while the titles fit, else one above the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
+  // Equal shares from a start as wide as the longer title.
+  column: { flexGrow: 1, flexBasis: fs(16) * 6.5 },
+  cell: { paddingTop: 6, textAlign: 'center', color: c.textoSobreVerde, fontSize: fs(16), fontFamily: fontLight },
 }));

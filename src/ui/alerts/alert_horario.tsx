@@ -80,12 +80,14 @@ const useStyles = themed(({ c, fs }) => ({
   frame: { alignItems: 'center' },
   box: { width: '100%', maxWidth: 400, backgroundColor: c.laranja, borderRadius: 10, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { color: c.textoSobreLaranja },
+  none: { color: c.textoSobreLaranja, fontSize: fs(14) },
   tabs: { flex: 1, marginTop: 6 },
   tabLabel: { color: c.textoSobreLaranja, fontFamily: fontLight, fontSize: fs(14) },
   page: { paddingTop: 20 },
-  header: { flexDirection: 'row', paddingHorizontal: 15, marginBottom: 10 },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  // Two halves while both titles fit, one above the other when large text makes them too wide.
+  header: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 5, paddingHorizontal: 15, marginBottom: 10 },
+  // Equal shares from a start as wide as the longer title and its icon.
+  half: { flexGrow: 1, flexBasis: fs(15) * 8, flexDirection: 'row', alignItems: 'center', gap: 5 },
   headerIcon: { width: 18, height: 18 },
   lesson: {
     flexDirection: 'row',

@@ -116,7 +116,7 @@ export function FeedCard({ size, artigo, onDownload, liked, onLike }: Props) {
             <Text style={[styles.fileName, { width: size.width / 1.3 }]}>{nomeFicheiro(fileUrl)}</Text>
           </View>
         ) : null}
-        <Text>{formatarData(artigo.dataCriacao)}</Text>
+        <Text style={styles.date}>{formatarData(artigo.dataCriacao)}</Text>
       </View>
     </View>
   );
@@ -149,4 +149,5 @@ const useStyles = themed(({ c, fs }) => ({
   body: { marginTop: 10, marginBottom: 20 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10, marginBottom: 5 },
   fileName: { fontSize: fs(16), fontWeight: 'bold' },
+  date: { fontSize: fs(14) },
 }));

@@ -119,7 +119,7 @@ export function FeedGallery({ galeria, width, placeholder, description, onDouble
   );
 }
 
-const useStyles = themed(({ c }) => ({
+const useStyles = themed(({ c, fs }) => ({
   counter: { position: 'absolute', top: 5, right: 5, padding: 5, backgroundColor: c.fundoContador },
-  counterText: { color: '#FFFFFF' },
+  counterText: { color: '#FFFFFF', fontSize: fs(14) },
 }));
