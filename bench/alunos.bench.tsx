@@ -4,6 +4,15 @@ import { startApp } from '../test/fakes/app';
 import { reply } from '../test/fakes/platform';
 import { median, QUICK, reportRows } from './lib/rows';
 
+// A test renderer measures no layout; FlashList then lays out every row. Its own stand-in gives
+// the list a phone's window, as on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 120 }),
+}));
+
 function pupils(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     IdAluno: String(i + 1),

@@ -2,7 +2,7 @@
 // runs) uses small sizes and one run each: it proves the bench runs and asserts no figure.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { buildAll, hermesBytes } from './lib/builds';
 import {
   APP_SCREENS,
@@ -22,10 +22,11 @@ import {
 } from './lib/browser';
 import { heapOverTours } from './lib/heap';
 import { type LighthouseRun, lighthouseRun } from './lib/lighthouse';
-import { areaFromKeptAnswer, deviceWithKeptData, startFromKeptData } from './lib/offline';
+import { type AreaRun, areaFromKeptAnswer, deviceWithKeptData, startFromKeptData } from './lib/offline';
 import { itemsOf } from './lib/answer_items';
 import { type DecodeCase, decodeCases } from './lib/decode';
 import { jestBenches } from './lib/jest_benches';
+import { type TodayRun, loginWithTodayLines } from './lib/today';
 import { ROOT, type Service, freePort, startService, stopAll } from './lib/processes';
 import { type Row, QUICK, median } from './lib/rows';
 import { call, schoolListBytes, throughput, tokenFor } from './lib/service_load';
@@ -69,7 +70,8 @@ async function main(): Promise<number> {
   const started = Date.now();
   const rows: Row[] = [];
   const failures: string[] = [];
-  const out = join(ROOT, 'bench', '.out');
+  // BENCH_OUT gives a run builds of its own (two benches at once in one checkout).
+  const out = resolve(process.env.BENCH_OUT || join(ROOT, 'bench', '.out'));
   mkdirSync(out, { recursive: true });
 
   const appPort = await freePort();
@@ -168,6 +170,23 @@ async function main(): Promise<number> {
       schoolLogins = await repeat(RUNS, () => loginToFirstCard(browser, app.origin, SCHOOL, 'Aluno/GetByColegio'));
     });
     await section(async () => {
+      log(`login with the today lines, ${RUNS} runs each, interleaved with their requests held back`);
+      const answered: TodayRun[] = [];
+      const held: TodayRun[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        held.push(await loginWithTodayLines(browser, app.origin, GUARDIAN, 'held'));
+        answered.push(await loginWithTodayLines(browser, app.origin, GUARDIAN, 'answered'));
+      }
+      rows.push({
+        measure: 'tap "Entrar" → first pupil card, with the today lines (guardian)',
+        figure: mid(answered, (r) => r.firstCardMs),
+        unit: 'ms',
+        baseline: { value: mid(held, (r) => r.firstCardMs), what: "the day's requests held back" },
+        goal: { ratioAtMost: 1.05 },
+        note: `first today line ${Math.round(mid(answered, (r) => r.todayLineMs))} ms after the tap; ${answered[0]!.todayRequests} requests for the day`,
+      });
+    });
+    await section(async () => {
       const scrollRuns = QUICK ? 1 : 5;
       const seconds = QUICK ? 1.5 : 5;
       log(`school list scroll, ${scrollRuns} runs interleaved with the reference list`);
@@ -245,7 +264,7 @@ async function main(): Promise<number> {
       const first = afterTourMb[0]!;
       const last = afterTourMb[afterTourMb.length - 1]!;
       rows.push({
-        measure: `web heap back on the pupil list, tour ${tours} − tour 1`,
+        measure: `web heap (compiled code aside) back on the pupil list, tour ${tours} − tour 1`,
         figure: last - first,
         unit: 'MB',
         goal: { atMost: 0.5 },
@@ -259,11 +278,12 @@ async function main(): Promise<number> {
       try {
         await deviceWithKeptData(context, app.origin, GUARDIAN, PUPIL);
         const starts: number[] = [];
-        const areas: number[] = [];
+        const areaRuns: AreaRun[] = [];
         for (let i = 0; i < runs; i++) {
           starts.push(await startFromKeptData(context, app.origin));
-          areas.push(await areaFromKeptAnswer(context, app.origin, PUPIL));
+          areaRuns.push(await areaFromKeptAnswer(context, app.origin, PUPIL));
         }
+        const areas = areaRuns.map((r) => r.ms);
         rows.push(
           {
             measure: 'start → first pupil card from kept data, service unreachable',
@@ -278,7 +298,7 @@ async function main(): Promise<number> {
             figure: median(areas),
             unit: 'ms',
             goal: { atMost: 100 },
-            note: `${range(areas)} ms; tap on "Área financeira", CPU ${CPU_SLOWDOWN}× slower`,
+            note: `${range(areas)} ms; tap on "Área financeira", CPU ${CPU_SLOWDOWN}× slower; page's first change ${Math.round(mid(areaRuns, (r) => r.firstChangeMs))} ms after the tap; scripts fetched after it ${range(areaRuns.map((r) => r.fetchedScripts))}; service's answer first in ${areaRuns.filter((r) => r.serviceFirst).length} of ${runs}`,
           },
         );
       } finally {

@@ -177,6 +177,38 @@ export interface LoginRun {
 /** The pupil list each account's login leads to. */
 export type PupilList = 'Aluno/GetByEncarregado' | 'Aluno/GetByColegio';
 
+/** What the page saw after the tap on "Entrar": the app's marks and its requests to the service. */
+export async function seenAfterTap(page: Page): Promise<{ marks: Record<string, number>; api: ApiRequest[] }> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-card-painted').length > 0, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const tap = window.__bench.tap!;
+    const marks: Record<string, number> = {};
+    for (const name of ['login-sent', 'session-checked', 'pupils-received', 'first-card-painted']) {
+      const entry = performance.getEntriesByName(name).find((e) => e.startTime >= tap);
+      if (entry) marks[name] = entry.startTime - tap;
+    }
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= tap && new URL(e.name).pathname.startsWith('/api/'))
+      .map((e) => ({
+        path: new URL(e.name).pathname.replace(/^\/api\/+/, ''),
+        start: e.startTime - tap,
+        service: e.serverTiming.find((t) => t.name === 'app')?.duration ?? Number.NaN,
+      }));
+    return { marks, api };
+  });
+}
+
+export interface ApiRequest {
+  /** The path after `/api/`. */
+  path: string;
+  /** Ms after the tap. */
+  start: number;
+  /** The service's own time (its Server-Timing), NaN without one. */
+  service: number;
+}
+
 export async function loginToFirstCard(
   browser: Browser,
   origin: string,
@@ -186,25 +218,7 @@ export async function loginToFirstCard(
   const { page, context } = await throttledPage(browser);
   try {
     await logIn(page, origin, account);
-    await page.waitForFunction(() => performance.getEntriesByName('first-card-painted').length > 0, null, {
-      timeout: 60_000,
-    });
-    const seen = await page.evaluate(() => {
-      const tap = window.__bench.tap!;
-      const marks: Record<string, number> = {};
-      for (const name of ['login-sent', 'session-checked', 'pupils-received', 'first-card-painted']) {
-        const entry = performance.getEntriesByName(name).find((e) => e.startTime >= tap);
-        if (entry) marks[name] = entry.startTime - tap;
-      }
-      const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.startTime >= tap && new URL(e.name).pathname.startsWith('/api/'))
-        .map((e) => ({
-          path: new URL(e.name).pathname.replace(/^\/api\/+/, ''),
-          start: e.startTime - tap,
-          service: e.serverTiming.find((t) => t.name === 'app')?.duration ?? Number.NaN,
-        }));
-      return { marks, api };
-    });
+    const seen = await seenAfterTap(page);
     return {
       totalMs: seen.marks['first-card-painted'] ?? Number.NaN,
       floorMs: loginFloor(seen.api, ['Auth/Login', 'Auth/TestToken', list], LATENCY_MS),

@@ -1,6 +1,6 @@
 // What the web app keeps on its heap: back on the pupil list after each tour of a pupil's
 // areas (a tour opens each area and comes back), with the garbage collected first.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type Account, logIn, throttledPage } from './browser';
 
 /** Each area of a pupil's shell, by its tab, and what shows once it has its answer. */
@@ -21,6 +21,40 @@ async function tour(page: Page, pupil: string): Promise<void> {
   }
   await page.goBack();
   await page.getByTestId('card-aluno').first().waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes the page's own objects hold, the garbage collected first: every node of a heap snapshot
+ * but the engine's compiled code, which grows as it optimises what runs, whatever the app keeps.
+ */
+async function keptBytes(cdp: Cdp): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const code = heap.snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (heap.nodes[i + type] !== code) bytes += heap.nodes[i + size]!;
+  }
+  return bytes;
 }
 
 export interface HeapRun {
@@ -44,10 +78,7 @@ export async function heapOverTours(
       await tour(page, pupil);
       // Whatever the screens leave to settle (timers, fades) settles before the heap is read.
       await page.waitForTimeout(500);
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      afterTourMb.push(usedSize / (1024 * 1024));
+      afterTourMb.push((await keptBytes(cdp)) / (1024 * 1024));
     }
     return { afterTourMb };
   } finally {

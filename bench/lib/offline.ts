@@ -75,11 +75,23 @@ export async function startFromKeptData(context: BrowserContext, origin: string)
   }
 }
 
+export interface AreaRun {
+  /** The tap on the area's tab to the first frame with one of its cards. */
+  ms: number;
+  /** The tap to the page's first change: the app's work before it shows anything of the area. */
+  firstChangeMs: number;
+  /** Whether the service's answer for the area arrived before the card: then no kept answer was timed. */
+  serviceFirst: boolean;
+  /** Scripts the tap had to fetch from the network rather than from the browser's cache. */
+  fetchedScripts: number;
+}
+
 /**
  * A new start of the app, then the tap on an area whose answer is kept to the first frame
- * that shows one of its cards.
+ * that shows one of its cards; what the tap fetched from the network is counted, since an
+ * area that waited on its bundles would measure the network, not the kept answer.
  */
-export async function areaFromKeptAnswer(context: BrowserContext, origin: string, pupil: string): Promise<number> {
+export async function areaFromKeptAnswer(context: BrowserContext, origin: string, pupil: string): Promise<AreaRun> {
   const page = await throttledTab(context);
   try {
     await page.goto(`${origin}/`);
@@ -94,6 +106,12 @@ export async function areaFromKeptAnswer(context: BrowserContext, origin: string
         'pointerdown',
         (event) => {
           const tapped = event.timeStamp;
+          window.__bench.tap = tapped;
+          const changes = new MutationObserver(() => {
+            window.__bench.shown.change = performance.now() - tapped;
+            changes.disconnect();
+          });
+          changes.observe(document.body, { subtree: true, childList: true, attributes: true });
           const poll = () => {
             if (document.querySelector(`[data-testid="${card}"]`))
               requestAnimationFrame(() => (window.__bench.shown.area = performance.now() - tapped));
@@ -106,7 +124,21 @@ export async function areaFromKeptAnswer(context: BrowserContext, origin: string
     }, AREA.card);
     await tab.click();
     await page.waitForFunction(() => window.__bench.shown.area !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__bench.shown.area!);
+    return await page.evaluate(() => {
+      const ms = window.__bench.shown.area!;
+      const tap = window.__bench.tap!;
+      const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => e.startTime >= tap,
+      );
+      const fetchedScripts = after.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.transferSize > 0).length;
+      const answered = after.find((e) => /^\/api\/+Factura\//.test(new URL(e.name).pathname));
+      return {
+        ms,
+        firstChangeMs: window.__bench.shown.change ?? Number.NaN,
+        serviceFirst: answered !== undefined && answered.responseEnd - tap < ms,
+        fetchedScripts,
+      };
+    });
   } finally {
     await page.close();
   }
