@@ -1,9 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { formatMoney } from '../src/ui/util/money';
-import { expect, GUARDIAN, login, SCHOOL, test, watchAnswer } from './support';
+import { expect, GUARDIAN, login, SCHOOL, SCREENS, seriousFindings, test, watchAnswer } from './support';
 
 interface Factura {
   NumeroDocumento: string;
@@ -13,16 +12,6 @@ interface Factura {
   Referencia: string | null;
   Total: number;
   FilePath: string | null;
-}
-
-const SCREENS = join(__dirname, '..', 'docs', 'screens');
-
-/** What axe finds critical or serious in what the page shows (colour contrast is reported apart). */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, SCHOOL, test } from './support';
+import { expect, GUARDIAN, login, SCHOOL, SCREENS, test } from './support';
 
-const SCREENS = join(__dirname, '..', 'docs', 'screens');
 const PERIOD = 'De 01/01/2025 a 31/01/2025';
 
 async function pickDate(page: Page, field: string, day: string): Promise<void> {

@@ -1,5 +1,7 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIResponse, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DemoService } from './global-setup';
 
 export { expect };
@@ -194,4 +196,15 @@ export async function cardNames(page: Page): Promise<string[]> {
   return page
     .getByTestId('card-aluno')
     .evaluateAll((cards) => cards.map((card) => (card.querySelector('[dir="auto"]')?.textContent ?? '').trim()));
+}
+
+/** Where journeys that show an addition keep its screenshot, which the README shows. */
+export const SCREENS = join(__dirname, '..', 'docs', 'screens');
+
+/** The critical and serious accessibility findings on what the page shows (colour contrast is checked apart). */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

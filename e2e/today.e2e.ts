@@ -1,9 +1,6 @@
 import { join } from 'node:path';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, test } from './support';
-
-const SCREENS = join(__dirname, '..', 'docs', 'screens');
+import { expect, GUARDIAN, login, SCREENS, seriousFindings, test } from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
@@ -34,14 +31,6 @@ async function pinToday(page: Page, torniquete: Passagens, refeitorio: Passagens
   }
 }
 
-/** The critical and serious accessibility findings on what the page shows (colours aside, as the suite does). */
-async function findings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const line = (page: Page, nome: string) => page.getByRole('button', { name: new RegExp(`^Hoje de ${nome}: `) });
 
 test("each active pupil's card says what today holds, entered or refused; the inactive one says nothing", async ({
@@ -59,7 +48,7 @@ test("each active pupil's card says what today holds, entered or refused; the in
   await expect(line(page, 'Miguel Neto')).toHaveText('Entrada recusada às 07:40');
   // The inactive pupil gets no line.
   await expect(page.getByTestId('hoje-linha')).toHaveCount(2);
-  expect(await findings(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await page
     .getByTestId('card-aluno')
     .first()
@@ -104,7 +93,7 @@ test('the "Hoje" sheet shows the day newest first and opens its notification', a
   expect(times.length).toBeGreaterThanOrEqual(3);
   expect([...times].sort().reverse()).toEqual(times);
   await page.waitForTimeout(400);
-  expect(await findings(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.screenshot({ path: join(SCREENS, 'hoje.png') });
 
   const read = page.waitForRequest(

@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, test, watchAnswer } from './support';
+import { expect, GUARDIAN, login, SCREENS, seriousFindings, test, watchAnswer } from './support';
 
 interface Detalhe {
   MT: string | null;
@@ -14,16 +13,6 @@ interface Boletim {
   Trimestre: number | null;
   IsFinal: boolean;
   BoletimNotasDetalhes: Detalhe[];
-}
-
-const SCREENS = join(__dirname, '..', 'docs', 'screens');
-
-/** What axe finds critical or serious in what the page shows (colour contrast is reported apart). */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const ARROWS = {
