@@ -88,8 +88,8 @@ class Keyboard {
   }
 
   /** Opens an area from the bar, whichever way round the bar lies from here. */
-  async openArea(name: string | RegExp, heading: string): Promise<void> {
-    await this.tabTo(this.page.getByRole('tab', { name, exact: typeof name === 'string' }));
+  async openArea(name: string | RegExp, heading: string, screenOpened = false): Promise<void> {
+    await this.tabTo(this.page.getByRole('tab', { name, exact: typeof name === 'string' }), false, screenOpened);
     await this.press('Enter');
     await expect(this.page.getByText(heading, { exact: true })).toBeVisible();
   }
@@ -193,7 +193,8 @@ test("the date filter's fields and its picker's buttons are reached by keyboard 
   };
   await login(page, GUARDIAN);
   await page.getByText('Ana Neto').click();
-  await keys.openArea(/^Notificações/, 'NOTIFICAÇÕES');
+  await expect(page.getByTestId('feed-card').first()).toBeVisible();
+  await keys.openArea(/^Notificações/, 'NOTIFICAÇÕES', true);
   await keys.tabTo(page.getByRole('button', { name: 'Filtro', exact: true }));
   await keys.press('Enter');
   const field = page.getByRole('button', { name: 'Data início', exact: true });
