@@ -6,10 +6,12 @@ test('a login costs only its own requests, which come back timed, compressed and
 }) => {
   void service;
   const requests: string[] = [];
+  const answered: string[] = [];
   const timed: string[] = [];
   page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
+    if (path.startsWith('/api/')) answered.push(path);
     if (path.startsWith('/api/') && response.headers()['server-timing']?.startsWith('app;dur=')) timed.push(path);
   });
   const bundle = page.waitForResponse((response) => /\/_expo\/static\/js\/web\/index-.*\.js$/.test(response.url()));
@@ -22,7 +24,9 @@ test('a login costs only its own requests, which come back timed, compressed and
   expect(api.filter((r) => r.startsWith('HEAD') || r.endsWith(' /api/'))).toEqual([]);
   expect(api).toContain('POST /api/Auth/Login');
   expect(api).toContain('GET /api/Aluno/GetByEncarregado');
-  expect(timed.length).toBe(api.length);
+  // The today lines load after the first card: let every request that went out come back.
+  await expect.poll(() => answered.length === requests.filter((r) => r.includes(' /api/')).length).toBe(true);
+  expect(timed).toEqual(answered);
 });
 
 test('offline, the login says so without sending anything', async ({ page, service }) => {
