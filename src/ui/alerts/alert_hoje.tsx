@@ -22,6 +22,7 @@ import { shortName } from '../util/short_name';
 import { themed } from '../util/themed';
 import { HojeDia } from '../widget/hoje_dia';
 import { DialogFrame } from './dialog_frame';
+import { DialogFilledButton } from './dialog_panel';
 
 const NOTIFICATIONS_INDEX = 4;
 
@@ -99,6 +100,13 @@ export function AlertHoje() {
     abrirArea(aluno, NEWS_INDEX);
   };
 
+  /** What a tap on a moment opens: a notification in its area, an article in the news. */
+  const aoTocar = (m: Momento): (() => void) | undefined => {
+    if (m.kind === 'notificacao') return () => void abrirNotificacao(m.notificacao);
+    if (m.kind === 'artigo') return abrirNoticias;
+    return undefined;
+  };
+
   const nome = shortName(aluno?.nome);
   const title = `Hoje · ${nome}`;
   return (
@@ -120,8 +128,8 @@ export function AlertHoje() {
                 </Text>
               </>
             );
-            if (m.kind === 'notificacao') {
-              const { notificacao } = m;
+            const open = aoTocar(m);
+            if (open !== undefined) {
               return (
                 <Pressable
                   key={index}
@@ -129,21 +137,7 @@ export function AlertHoje() {
                   accessibilityLabel={`${hourMinute(m.at)}, ${descricao(m)}`}
                   testID="hoje-momento"
                   style={styles.row}
-                  onPress={() => void abrirNotificacao(notificacao)}
-                >
-                  {row}
-                </Pressable>
-              );
-            }
-            if (m.kind === 'artigo') {
-              return (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${hourMinute(m.at)}, ${descricao(m)}`}
-                  testID="hoje-momento"
-                  style={styles.row}
-                  onPress={abrirNoticias}
+                  onPress={open}
                 >
                   {row}
                 </Pressable>
@@ -156,9 +150,7 @@ export function AlertHoje() {
             );
           })}
         </ScrollView>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => popRoutes(1)}>
-          <Text style={styles.buttonText}>Fechar</Text>
-        </Pressable>
+        <DialogFilledButton label="Fechar" onPress={() => popRoutes(1)} />
       </View>
     </DialogFrame>
   );
@@ -181,13 +173,4 @@ const useStyles = themed(({ c, fs }) => ({
   icon: { width: 24, height: 24 },
   time: { color: c.texto, fontSize: fs(14), fontFamily: fontMedium, width: 44 },
   text: { flex: 1, color: c.texto, fontSize: fs(14), fontFamily: fontLight },
-  button: {
-    alignSelf: 'flex-end',
-    minHeight: MIN_TARGET,
-    justifyContent: 'center',
-    backgroundColor: c.colorPrimary,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(14) },
 }));

@@ -1,10 +1,11 @@
 import { dayMonthYear } from '../../model/dates';
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Text } from '../widget/text';
 import { closeDialog, type DialogParams } from '../../global/dialogs';
 import { fontMedium } from '../../global/global_const';
 import type { MensagemDialogParams } from '../../global/routes';
 import { DialogFrame } from './dialog_frame';
+import { DialogFilledButton } from './dialog_panel';
 import { themed } from '../util/themed';
 
 /** "Data: dd/MM/yyyy     Hora: h:m", hour and minute without leading zeros. */
@@ -31,9 +32,7 @@ export function AlertMensagem({ route }: { route: { params: DialogParams<Mensage
           <Text style={styles.when}>{dataHora(dataCriacao)}</Text>
           <View style={{ height: 10 }} />
         </ScrollView>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => closeDialog(dialogId, true)}>
-          <Text style={styles.buttonText}>Fechar</Text>
-        </Pressable>
+        <DialogFilledButton label="Fechar" onPress={() => closeDialog(dialogId, true)} />
       </View>
     </DialogFrame>
   );
@@ -45,12 +44,4 @@ const useStyles = themed(({ c, fs }) => ({
   title: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   body: { color: c.cinza, fontSize: fs(16), fontFamily: fontMedium },
   when: { color: c.cinza, fontSize: fs(12) },
-  button: {
-    alignSelf: 'flex-end',
-    backgroundColor: c.colorPrimary,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(14) },
 }));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../widget/text';
 import { fontLight, fontMedium } from '../../global/global_const';
+import { MIN_TARGET } from '../util/hit_area';
 import { themed } from '../util/themed';
 
 interface Props {
@@ -33,6 +34,16 @@ export function DialogTextButton({ label, onPress }: { label: string; onPress: (
   );
 }
 
+/** The filled button that closes a dialog showing a whole text, set at the dialog's end. */
+export function DialogFilledButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable accessibilityRole="button" style={styles.filledButton} onPress={onPress}>
+      <Text style={styles.filledButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const useStyles = themed(({ c, fs }) => ({
   panel: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24 },
   title: { fontFamily: fontMedium, fontSize: fs(20), color: '#000000', marginBottom: 16 },
@@ -41,4 +52,13 @@ const useStyles = themed(({ c, fs }) => ({
   // Drawn as with 8 points above and below; touched over 45.
   textButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -6 },
   textButtonLabel: { fontFamily: fontMedium, fontSize: fs(14), color: c.colorPrimary },
+  filledButton: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    backgroundColor: c.colorPrimary,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+  },
+  filledButtonLabel: { color: '#FFFFFF', fontFamily: fontMedium, fontSize: fs(14) },
 }));
