@@ -27,6 +27,8 @@ const WHOLE = {
   amount: String(/\d,\d{2}(?!\d)|\bAOA\b/u),
   name: String(/^\p{Lu}\p{Ll}+(?: (?:\p{Lu}\p{Ll}+|d[aeo]s?|e))+$/u),
   word: String(/^(?:TORNIQUETES|REFEITÓRIO|DISCIPLINAS|Injustificadas|\d{10}|\S+@\S+\.\S+)$/u),
+  /** Dates and times: one token each, never broken over two lines. */
+  token: String(/^(?:\d{2}[-/]\d{2}[-/]\d{4}|\d{1,2}:\d{2})$/u),
   within: '[data-testid="status-ring"] ~ *',
 };
 
@@ -44,8 +46,15 @@ async function cutTexts(page: Page, where: string, cuts: Cut[]): Promise<void> {
       const amount = pattern(whole.amount);
       const name = pattern(whole.name);
       const word = pattern(whole.word);
+      const token = pattern(whole.token);
       const needed = (element: HTMLElement, text: string) =>
-        amount.test(text) || name.test(text) || word.test(text) || element.matches(whole.within);
+        amount.test(text) || name.test(text) || word.test(text) || token.test(text) || element.matches(whole.within);
+      // The lines a text's letters are drawn on.
+      const lines = (element: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+      };
       const hides = (value: string) => value === 'hidden' || value === 'clip';
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
       const shown = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
@@ -78,6 +87,10 @@ async function cutTexts(page: Page, where: string, cuts: Cut[]): Promise<void> {
         }
         if (shortened && element.scrollHeight > element.clientHeight + 1) {
           result.push({ text, how: 'shortened' });
+          continue;
+        }
+        if (token.test(text) && lines(element) > 1) {
+          result.push({ text, how: 'broken over lines' });
           continue;
         }
         const box = element.getBoundingClientRect();

@@ -54,7 +54,7 @@ function CardTorniquete({ item }: { item: Passagem }) {
   return (
     <View testID="card-torniquete" style={styles.card} accessible role="group" aria-label={passagemLida(item)}>
       <View style={{ height: 15 }} />
-      <View style={styles.row}>
+      <View style={[styles.row, styles.cardRow]}>
         <Image
           source={_icon(item.entrada, item.autorizado)}
           style={styles.direction}
@@ -63,9 +63,9 @@ function CardTorniquete({ item }: { item: Passagem }) {
           accessibilityLabel={sentido(item)}
         />
         <View style={{ width: 10 }} />
-        <Text style={[styles.text, { width: 85 }]}>{dia(item.data)}</Text>
+        <Text style={[styles.text, styles.day]}>{dia(item.data)}</Text>
         <Text style={[styles.text, styles.time]}>{hora(item.data)}</Text>
-        <Text style={[styles.text, { width: 67 }]}>{item.portaria ?? ''}</Text>
+        <Text style={[styles.text, styles.gate]}>{item.portaria ?? ''}</Text>
         <View style={styles.companion}>
           {acompanhante !== '' && (
             <FontAwesome5 name="user-alt" size={18} color={c.colorPrimary} style={styles.raised} />
@@ -106,7 +106,7 @@ function CardRefeitorio({ item }: { item: Refeicao }) {
           accessibilityLabel={item.autorizado === true ? 'Autorizado' : 'Não autorizado'}
         />
         <View style={{ width: 10 }} />
-        <Text style={[styles.text, { width: 75 }]}>{dia(item.data)}</Text>
+        <Text style={[styles.text, styles.mealDay]}>{dia(item.data)}</Text>
         <Text style={[styles.text, styles.time]}>{hora(item.data)}</Text>
         <Text style={[styles.text, styles.cardNumber, { color: corDoCartao(item.autorizado, c) }]}>
           {item.cartao ?? ''}
@@ -255,16 +255,21 @@ const useStyles = themed(({ c, fs }) => ({
   empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   card: { paddingHorizontal: 10, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Large text moves what has no room to the next line rather than breaking dates and words.
   cardRow: { flexWrap: 'wrap' },
+  // Columns as wide as their text at any size (the widths at the normal size, grown with the text).
+  day: { width: fs(85) },
+  mealDay: { width: fs(75) },
+  gate: { width: fs(67) },
   // A card number is one word: kept whole, on a line of its own when the row has no room for it.
   cardNumber: { flexGrow: 1, flexShrink: 0 },
   direction: { width: 32, height: 32 },
   mark: { width: 20, height: 20 },
   text: { color: c.colorPrimary, fontFamily: fontLight, fontSize: fs(12) },
-  time: { width: 39, marginLeft: 10 },
+  time: { width: fs(39), marginLeft: 10 },
   companion: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // At least the 37 the row leaves it, and whatever room is left, so that a name does not break mid-word.
-  companionName: { minWidth: 37, flexShrink: 1 },
+  companionName: { minWidth: fs(37), flexShrink: 1 },
   raised: { transform: [{ translateY: -8 }] },
   divider: { height: 1, backgroundColor: c.cinzaDivisor },
 }));
