@@ -180,9 +180,23 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await dragDown(page, page.getByTestId('card-aluno').first().or(page.getByText('Sem alunos')));
 }
 
+/** Where an element is once it stands still: a screen coming back slides in before it can be dragged. */
+async function settledBox(
+  page: Page,
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await element.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await element.boundingBox();
+    if (last !== null && now !== null && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 /** Drags a list down from the top of its first element, past the refresh header. */
 export async function dragDown(page: Page, first: Locator): Promise<void> {
-  const box = (await first.boundingBox())!;
+  const box = await settledBox(page, first);
   const x = box.x + box.width / 2;
   const y = box.y + 5;
   await page.mouse.move(x, y);
