@@ -66,6 +66,7 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
   const documento = factura.documento;
   const pagamento = pagamentoDe(factura);
   const onGrey = estado.cinzento ? styles.onGrey : undefined;
+  const outlinedOnGrey = estado.cinzento ? styles.outlinedOnGrey : undefined;
   return (
     <View testID="card-factura" style={[styles.card, estado.cinzento && styles.cardGrey]}>
       <View style={styles.cardText}>
@@ -103,7 +104,7 @@ function CardFactura({ factura, downloader }: { factura: Factura; downloader: Do
             {documento !== undefined && (
               <Pressable
                 accessibilityRole="button"
-                style={styles.action}
+                style={[styles.action, outlinedOnGrey]}
                 onPress={() => void partilharDocumento(documento)}
               >
                 <Text style={[styles.actionText, onGrey]}>Partilhar</Text>
@@ -187,6 +188,7 @@ const useStyles = themed(({ c, fs }) => ({
   },
   cardGrey: { backgroundColor: c.fundoAnulado },
   onGrey: { color: c.textoSobreAnulado },
+  outlinedOnGrey: { borderColor: c.textoSobreAnulado },
   cardText: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   mark: { width: 20, height: 20 },
