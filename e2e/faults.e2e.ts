@@ -251,6 +251,26 @@ const ENDPOINTS: EndpointRow[] = [
   },
 ];
 
+const asks = (path: string) => (url: string) => url.includes(`/api/${path}`) || url.includes(`/api//${path}`);
+
+/**
+ * Settles once the page's first request to `path` has ended, answered or not: under load the
+ * session check before it can take longer than a journey's pause, and a fault cleared before
+ * the request left would never have been seen.
+ */
+function firstRequestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: { url(): string }) => {
+      if (!asks(path)(request.url())) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
 async function arm(page: Page, service: Service, path: string, fault: FaultMode): Promise<void> {
   await service.fault(path, fault, fault === 'delay' ? DELAY_MS : undefined);
   if (fault === 'hang') {
@@ -259,7 +279,7 @@ async function arm(page: Page, service: Service, path: string, fault: FaultMode)
     // a screen drawn meanwhile may have started loading another font (an icon set's).
     const fontsLoaded = () => page.evaluate(() => document.fonts.ready.then(() => undefined));
     void page
-      .waitForRequest((r) => r.url().includes(`/api/${path}`) || r.url().includes(`/api//${path}`))
+      .waitForRequest((r) => asks(path)(r.url()))
       .then(fontsLoaded)
       .then(() => page.waitForTimeout(500))
       .then(fontsLoaded)
@@ -273,9 +293,14 @@ for (const row of ENDPOINTS) {
     for (const fault of FAULTS) {
       test(`${fault}`, async ({ page, service }) => {
         if (fault === 'hang') await page.clock.install();
+        const ended = firstRequestEnded(page, row.path);
         await row.journey(page, () => arm(page, service, row.path, fault));
-        if (USABLE.has(fault)) await row.succeeded(page);
-        else await row.failed(page, fault, service);
+        if (USABLE.has(fault)) {
+          await row.succeeded(page);
+          return;
+        }
+        await ended;
+        await row.failed(page, fault, service);
       });
     }
   });
