@@ -70,6 +70,9 @@ export function decodeCases(
     format: 'cjs',
     outfile: bundle,
     logLevel: 'error',
+    // As the app's Babel transform ships the models' parameter properties: assigned in the
+    // constructor, with no class field defined before each assignment.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
   const input = join(outDir, 'decode-input.json');
   writeFileSync(

@@ -1,4 +1,4 @@
-import { asRecord, readAny, readBool, readInt, readList, readText, type Json, type JsonObject } from './read';
+import { anyField, boolField, intField, recordListField, textField, type Json, type JsonObject } from './read';
 
 /** A term's absences. */
 export class Objeto {
@@ -12,14 +12,14 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const int = (key: string) => readInt(json, key, path);
+    const int = (key: string) => intField(json[key], key, path);
     return new Objeto(
-      readText(json, 'IdAluno', path),
+      textField(json.IdAluno, 'IdAluno', path),
       int('Ano'),
       int('Trimestre'),
       int('FaltasJustificadas'),
       int('FaltasInjustificadas'),
-      readAny(json, 'Aluno'),
+      anyField(json.Aluno),
     );
   }
 
@@ -45,9 +45,9 @@ export class AssiduidadeModel {
 
   static fromJson(json: JsonObject): AssiduidadeModel {
     return new AssiduidadeModel(
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson),
     );
   }
 

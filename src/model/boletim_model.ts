@@ -1,12 +1,11 @@
 import {
-  asRecord,
-  readAny,
-  readBool,
-  readInt,
-  readList,
-  readRecord,
-  readText,
+  anyField,
+  boolField,
+  intField,
+  recordField,
+  recordListField,
   required,
+  textField,
   type Json,
   type JsonObject,
 } from './read';
@@ -22,8 +21,8 @@ export class Disciplina {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Disciplina {
-    const text = (key: string) => readText(json, key, path);
-    return new Disciplina(text('$id'), text('IdDisciplina'), text('IdColegio'), text('Nome'), readAny(json, 'Colegio'));
+    const text = (key: string) => textField(json[key], key, path);
+    return new Disciplina(text('$id'), text('IdDisciplina'), text('IdColegio'), text('Nome'), anyField(json.Colegio));
   }
 
   toJson(): JsonObject {
@@ -75,21 +74,21 @@ export class BoletimNotasDetalhe {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): BoletimNotasDetalhe {
-    const text = (key: string) => readText(json, key, path);
+    const text = (key: string) => textField(json[key], key, path);
     const marks: Partial<Record<MarkKey, string>> = {};
     for (const key of MARK_KEYS) {
       const value = text(key);
       if (value !== undefined) marks[key] = value;
     }
     return new BoletimNotasDetalhe(
-      required(readRecord(json, 'Disciplina', path, Disciplina.fromJson), path, 'Disciplina'),
+      required(recordField(json.Disciplina, 'Disciplina', path, Disciplina.fromJson), path, 'Disciplina'),
       marks,
       text('$id'),
       text('IdBoletimNotas'),
       text('IdDisciplina'),
-      readInt(json, 'Ordem', path),
-      readInt(json, 'FI', path),
-      readInt(json, 'FJ', path),
+      intField(json.Ordem, 'Ordem', path),
+      intField(json.FI, 'FI', path),
+      intField(json.FJ, 'FJ', path),
       text('Situacao'),
       text('Obs'),
     );
@@ -129,22 +128,25 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const text = (key: string) => readText(json, key, path);
-    const flag = (key: string) => readBool(json, key, path);
-    const detalhes = readList(json, 'BoletimNotasDetalhes', path, (item, at) =>
-      BoletimNotasDetalhe.fromJson(asRecord(item, at), at),
+    const text = (key: string) => textField(json[key], key, path);
+    const flag = (key: string) => boolField(json[key], key, path);
+    const detalhes = recordListField(
+      json.BoletimNotasDetalhes,
+      'BoletimNotasDetalhes',
+      path,
+      BoletimNotasDetalhe.fromJson,
     );
     return new Objeto(
       required(detalhes, path, 'BoletimNotasDetalhes'),
       text('$id'),
       text('IdBoletimNotas'),
       text('IdAluno'),
-      readInt(json, 'Trimestre', path),
-      readInt(json, 'Ano', path),
+      intField(json.Trimestre, 'Trimestre', path),
+      intField(json.Ano, 'Ano', path),
       flag('IsFinal'),
       flag('IsExame'),
       flag('IsPrimario'),
-      readAny(json, 'Aluno'),
+      anyField(json.Aluno),
     );
   }
 
@@ -174,11 +176,11 @@ export class BoletimModel {
   ) {}
 
   static fromJson(json: JsonObject): BoletimModel {
-    const reports = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
+    const reports = recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson);
     return new BoletimModel(
-      readText(json, '$id'),
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
+      textField(json.$id, '$id'),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
       required(reports, '$', 'Objeto'),
     );
   }

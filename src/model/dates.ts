@@ -1,10 +1,6 @@
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-function inRange(value: number, low: number, high: number): boolean {
-  return value >= low && value <= high;
-}
-
 /**
  * Reads an ISO-8601 date or date-time. Without a zone designator it is local time.
  * Returns null for a text that is not such a date (including impossible days).
@@ -27,45 +23,35 @@ export function parseIsoDateTime(text: string): Date | null {
 
 const ZERO = 48;
 
-/** The number written by `count` digits at `at`, or -1 when one of them is not a digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - ZERO;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The number written by the two digits at `at` (the caller has checked they are digits). */
+function twoDigits(text: string, at: number): number {
+  return (text.charCodeAt(at) - ZERO) * 10 + text.charCodeAt(at + 1) - ZERO;
 }
 
 function fractionMillis(digits: string): number {
   return Math.floor(Number(`0.${digits}`) * 1000);
 }
 
+/** The shapes the service sends: "yyyy-MM-dd", "yyyy-MM-ddTHH:mm[:ss[.fff]]", no zone. */
+const USUAL = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?$/;
+
 /**
- * The shapes the service sends ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm[:ss[.fff]]", no zone) read
- * without the pattern: a list decodes thousands of them. Undefined for any other text, which
- * then takes the full pattern, so both accept exactly the same texts.
+ * The usual shapes read without capturing groups: a list decodes thousands of them. Undefined
+ * for any other text, which then takes the full pattern; both accept exactly the same texts.
  */
 function parseLocalQuickly(text: string): Date | null | undefined {
+  if (!USUAL.test(text)) return undefined;
   const length = text.length;
-  if (length !== 10 && length !== 16 && length < 19) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0 || text[4] !== '-' || text[7] !== '-') return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
   if (length === 10) return dateOf(year, month, day, 0, 0, 0, 0, undefined);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  if (text[10] !== 'T' || hour < 0 || text[13] !== ':' || minute < 0) return undefined;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
   if (length === 16) return dateOf(year, month, day, hour, minute, 0, 0, undefined);
-  const second = digitsAt(text, 17, 2);
-  if (text[16] !== ':' || second < 0) return undefined;
-  if (length === 19) return dateOf(year, month, day, hour, minute, second, 0, undefined);
-  const fraction = text.slice(20);
-  if (text[19] !== '.' || fraction.length < 1 || fraction.length > 9 || digitsAt(fraction, 0, fraction.length) < 0)
-    return undefined;
-  return dateOf(year, month, day, hour, minute, second, fractionMillis(fraction), undefined);
+  const second = twoDigits(text, 17);
+  const millis = length === 19 ? 0 : fractionMillis(text.slice(20));
+  return dateOf(year, month, day, hour, minute, second, millis, undefined);
 }
 
 function dateOf(
@@ -78,11 +64,11 @@ function dateOf(
   millis: number,
   zone: string | undefined,
 ): Date | null {
-  if (!inRange(month, 1, 12) || !inRange(day, 1, 31) || !inRange(hour, 0, 23)) return null;
-  if (!inRange(minute, 0, 59) || !inRange(second, 0, 59)) return null;
+  // Every field was read from digits, so none is below zero.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   // setFullYear/setUTCFullYear, because the Date constructor and Date.UTC read a year
   // below 100 as 19xx (a .NET service sends its empty date as 0001-01-01).
-  if (day > daysInMonth(year, month)) return null;
   if (zone === undefined) {
     if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
     const local = new Date(2000, 0, 1, hour, minute, second, millis);

@@ -1,4 +1,4 @@
-import { asText, readBool, readList, readText, required, type JsonObject } from './read';
+import { asText, boolField, listField, required, textField, type JsonObject } from './read';
 
 /** A plain list of names: the school's cycles, grades or classes. */
 export class GetCiclosModel {
@@ -11,10 +11,10 @@ export class GetCiclosModel {
 
   static fromJson(json: JsonObject): GetCiclosModel {
     return new GetCiclosModel(
-      readText(json, '$id'),
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      required(readList(json, 'Objeto', '$', asText), '$', 'Objeto'),
+      textField(json.$id, '$id'),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      required(listField(json.Objeto, 'Objeto', '$', asText), '$', 'Objeto'),
     );
   }
 

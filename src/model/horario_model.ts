@@ -1,4 +1,4 @@
-import { asRecord, readBool, readList, readText, required, type JsonObject } from './read';
+import { boolField, recordListField, required, textField, type JsonObject } from './read';
 
 /** A lesson: its subject and times, shown as received. */
 export class Detalhe {
@@ -10,9 +10,9 @@ export class Detalhe {
 
   static fromJson(json: JsonObject, path = '$'): Detalhe {
     return new Detalhe(
-      readText(json, 'Disciplina', path),
-      readText(json, 'Entrada', path),
-      readText(json, 'Saida', path),
+      textField(json.Disciplina, 'Disciplina', path),
+      textField(json.Entrada, 'Entrada', path),
+      textField(json.Saida, 'Saida', path),
     );
   }
 
@@ -29,8 +29,8 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const detalhes = readList(json, 'Detalhes', path, (item, at) => Detalhe.fromJson(asRecord(item, at), at));
-    return new Objeto(required(detalhes, path, 'Detalhes'), readText(json, 'DiaSemana', path));
+    const detalhes = recordListField(json.Detalhes, 'Detalhes', path, Detalhe.fromJson);
+    return new Objeto(required(detalhes, path, 'Detalhes'), textField(json.DiaSemana, 'DiaSemana', path));
   }
 
   toJson(): JsonObject {
@@ -47,8 +47,12 @@ export class HorarioModel {
   ) {}
 
   static fromJson(json: JsonObject): HorarioModel {
-    const days = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
-    return new HorarioModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(days, '$', 'Objeto'));
+    const days = recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson);
+    return new HorarioModel(
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      required(days, '$', 'Objeto'),
+    );
   }
 
   toJson(): JsonObject {

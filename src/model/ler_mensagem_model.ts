@@ -1,4 +1,4 @@
-import { readAny, readBool, readText, type Json, type JsonObject } from './read';
+import { anyField, boolField, textField, type Json, type JsonObject } from './read';
 
 /** The service's answer to marking a notification as read. */
 export class LerMensagemModel {
@@ -11,10 +11,10 @@ export class LerMensagemModel {
 
   static fromJson(json: JsonObject): LerMensagemModel {
     return new LerMensagemModel(
-      readText(json, '$id'),
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readAny(json, 'Objeto'),
+      textField(json.$id, '$id'),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      anyField(json.Objeto),
     );
   }
 

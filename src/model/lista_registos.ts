@@ -1,4 +1,4 @@
-import { asRecord, orNull, readBool, readList, readText, type JsonObject } from './read';
+import { boolField, orNull, recordListField, textField, type JsonObject } from './read';
 
 /** The envelope of an answer whose "Objeto" is a list of records; every key may be missing. */
 export interface ListaRegistos<T extends { toJson(): JsonObject }> {
@@ -12,9 +12,9 @@ export function readListaRegistos<T extends { toJson(): JsonObject }>(
   decode: (record: JsonObject, path: string) => T,
 ): [exito: boolean | undefined, mensagem: string | undefined, objeto: readonly T[] | undefined] {
   return [
-    readBool(json, 'Exito'),
-    readText(json, 'Mensagem'),
-    readList(json, 'Objeto', '$', (item, path) => decode(asRecord(item, path), path)),
+    boolField(json.Exito, 'Exito'),
+    textField(json.Mensagem, 'Mensagem'),
+    recordListField(json.Objeto, 'Objeto', '$', decode),
   ];
 }
 

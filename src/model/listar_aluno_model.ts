@@ -1,15 +1,14 @@
 import {
-  asRecord,
-  readBool,
-  readInt,
-  readList,
-  readNumber,
-  readRecord,
-  readText,
+  boolField,
+  intField,
+  numberField,
+  recordField,
+  recordListField,
   required,
+  textField,
   type JsonObject,
 } from './read';
-import { readRequiredDate } from './read_date';
+import { requiredDateField } from './read_date';
 
 /** A school, as nested in a pupil or a class. */
 export class Colegio {
@@ -32,20 +31,20 @@ export class Colegio {
 
   static fromJson(json: JsonObject, path = '$'): Colegio {
     return new Colegio(
-      readText(json, 'IdColegio', path),
-      readText(json, 'Nome', path),
-      readText(json, 'DesignacaoSocial', path),
-      readText(json, 'Bairro', path),
-      readText(json, 'Morada', path),
-      readText(json, 'Contribuinte', path),
-      readText(json, 'Telefone', path),
-      readText(json, 'Email', path),
-      readText(json, 'Website', path),
-      readText(json, 'FilePath', path),
-      readText(json, 'Telefone2', path),
-      readText(json, 'Iban1', path),
-      readText(json, 'Iban2', path),
-      readText(json, 'Iban3', path),
+      textField(json.IdColegio, 'IdColegio', path),
+      textField(json.Nome, 'Nome', path),
+      textField(json.DesignacaoSocial, 'DesignacaoSocial', path),
+      textField(json.Bairro, 'Bairro', path),
+      textField(json.Morada, 'Morada', path),
+      textField(json.Contribuinte, 'Contribuinte', path),
+      textField(json.Telefone, 'Telefone', path),
+      textField(json.Email, 'Email', path),
+      textField(json.Website, 'Website', path),
+      textField(json.FilePath, 'FilePath', path),
+      textField(json.Telefone2, 'Telefone2', path),
+      textField(json.Iban1, 'Iban1', path),
+      textField(json.Iban2, 'Iban2', path),
+      textField(json.Iban3, 'Iban3', path),
     );
   }
 }
@@ -65,15 +64,15 @@ export class Turma {
 
   static fromJson(json: JsonObject, path = '$'): Turma {
     return new Turma(
-      required(readRecord(json, 'Colegio', path, Colegio.fromJson), path, 'Colegio'),
-      readText(json, 'IdTurma', path),
-      readText(json, 'IdColegio', path),
-      readText(json, 'Nome', path),
-      readInt(json, 'Ano', path),
-      readText(json, 'Ciclo', path),
-      readText(json, 'Classe', path),
-      readText(json, 'Turno', path),
-      readText(json, 'Sala', path),
+      required(recordField(json.Colegio, 'Colegio', path, Colegio.fromJson), path, 'Colegio'),
+      textField(json.IdTurma, 'IdTurma', path),
+      textField(json.IdColegio, 'IdColegio', path),
+      textField(json.Nome, 'Nome', path),
+      intField(json.Ano, 'Ano', path),
+      textField(json.Ciclo, 'Ciclo', path),
+      textField(json.Classe, 'Classe', path),
+      textField(json.Turno, 'Turno', path),
+      textField(json.Sala, 'Sala', path),
     );
   }
 }
@@ -96,17 +95,17 @@ export class Objeto {
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
     return new Objeto(
-      readRequiredDate(json, 'DataNascimento', path),
-      readBool(json, 'IsActive', path) ?? false,
-      readText(json, 'IdAluno', path),
-      readText(json, 'IdColegio', path),
-      readText(json, 'Nome', path),
-      readText(json, 'Numero', path),
-      readNumber(json, 'Saldo', path),
-      readText(json, 'FilePath', path),
-      readInt(json, 'QtdNotificacoes', path),
-      readRecord(json, 'Turma', path, Turma.fromJson),
-      readRecord(json, 'Colegio', path, Colegio.fromJson),
+      requiredDateField(json.DataNascimento, 'DataNascimento', path),
+      boolField(json.IsActive, 'IsActive', path) ?? false,
+      textField(json.IdAluno, 'IdAluno', path),
+      textField(json.IdColegio, 'IdColegio', path),
+      textField(json.Nome, 'Nome', path),
+      textField(json.Numero, 'Numero', path),
+      numberField(json.Saldo, 'Saldo', path),
+      textField(json.FilePath, 'FilePath', path),
+      intField(json.QtdNotificacoes, 'QtdNotificacoes', path),
+      recordField(json.Turma, 'Turma', path, Turma.fromJson),
+      recordField(json.Colegio, 'Colegio', path, Colegio.fromJson),
     );
   }
 }
@@ -119,7 +118,11 @@ export class ListaAlunoModel {
   ) {}
 
   static fromJson(json: JsonObject): ListaAlunoModel {
-    const pupils = readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path));
-    return new ListaAlunoModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(pupils, '$', 'Objeto'));
+    const pupils = recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson);
+    return new ListaAlunoModel(
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      required(pupils, '$', 'Objeto'),
+    );
   }
 }

@@ -1,18 +1,17 @@
 import {
-  asRecord,
+  anyField,
+  boolField,
+  intField,
+  numberField,
   orNull,
-  readAny,
-  readBool,
-  readInt,
-  readList,
-  readNumber,
-  readRecord,
-  readText,
+  recordField,
+  recordListField,
   required,
+  textField,
   type Json,
   type JsonObject,
 } from './read';
-import { readRequiredDate } from './read_date';
+import { requiredDateField } from './read_date';
 
 /** The invoice's own copy of its pupil, with class and school left as raw JSON. */
 export class Aluno {
@@ -34,19 +33,19 @@ export class Aluno {
 
   static fromJson(json: JsonObject, path = '$'): Aluno {
     return new Aluno(
-      readRequiredDate(json, 'DataNascimento', path),
-      readText(json, '$id', path),
-      readText(json, 'IdAluno', path),
-      readText(json, 'IdColegio', path),
-      readText(json, 'Nome', path),
-      readText(json, 'Numero', path),
-      readNumber(json, 'Saldo', path),
-      readBool(json, 'IsActive', path),
-      readAny(json, 'FilePath'),
-      readInt(json, 'QtdNotificacoes', path),
-      readAny(json, 'Turma'),
-      readText(json, 'IdTurma', path),
-      readAny(json, 'Colegio'),
+      requiredDateField(json.DataNascimento, 'DataNascimento', path),
+      textField(json.$id, '$id', path),
+      textField(json.IdAluno, 'IdAluno', path),
+      textField(json.IdColegio, 'IdColegio', path),
+      textField(json.Nome, 'Nome', path),
+      textField(json.Numero, 'Numero', path),
+      numberField(json.Saldo, 'Saldo', path),
+      boolField(json.IsActive, 'IsActive', path),
+      anyField(json.FilePath),
+      intField(json.QtdNotificacoes, 'QtdNotificacoes', path),
+      anyField(json.Turma),
+      textField(json.IdTurma, 'IdTurma', path),
+      anyField(json.Colegio),
     );
   }
 
@@ -99,29 +98,29 @@ export class Factura {
 
   static fromJson(json: JsonObject, path = '$'): Factura {
     return new Factura(
-      readRequiredDate(json, 'DataEmissao', path),
-      required(readNumber(json, 'Total', path), path, 'Total'),
-      required(readRecord(json, 'Aluno', path, Aluno.fromJson), path, 'Aluno'),
-      readText(json, '$id', path),
-      readText(json, 'IdFactura', path),
-      readText(json, 'IdAluno', path),
-      readText(json, 'NumeroDocumento', path),
-      readText(json, 'TipoDocumento', path),
-      readText(json, 'Entidade', path),
-      readText(json, 'Referencia', path),
-      readBool(json, 'UsouSalo', path),
-      readText(json, 'ModoPagamento', path),
-      readText(json, 'ModoPagamentoDescricao', path),
-      readBool(json, 'GerouRefMulticx', path),
-      readText(json, 'EntidadeMulticx', path),
-      readText(json, 'StatusRefMulticx', path),
-      readText(json, 'StatusRefMulticxDescricao', path),
-      readText(json, 'ReferenciaMulticx', path),
-      readBool(json, 'Pago', path),
-      readNumber(json, 'Saldo', path),
-      readBool(json, 'IsCreditado', path),
-      readBool(json, 'Anulado', path),
-      readAny(json, 'FilePath'),
+      requiredDateField(json.DataEmissao, 'DataEmissao', path),
+      required(numberField(json.Total, 'Total', path), path, 'Total'),
+      required(recordField(json.Aluno, 'Aluno', path, Aluno.fromJson), path, 'Aluno'),
+      textField(json.$id, '$id', path),
+      textField(json.IdFactura, 'IdFactura', path),
+      textField(json.IdAluno, 'IdAluno', path),
+      textField(json.NumeroDocumento, 'NumeroDocumento', path),
+      textField(json.TipoDocumento, 'TipoDocumento', path),
+      textField(json.Entidade, 'Entidade', path),
+      textField(json.Referencia, 'Referencia', path),
+      boolField(json.UsouSalo, 'UsouSalo', path),
+      textField(json.ModoPagamento, 'ModoPagamento', path),
+      textField(json.ModoPagamentoDescricao, 'ModoPagamentoDescricao', path),
+      boolField(json.GerouRefMulticx, 'GerouRefMulticx', path),
+      textField(json.EntidadeMulticx, 'EntidadeMulticx', path),
+      textField(json.StatusRefMulticx, 'StatusRefMulticx', path),
+      textField(json.StatusRefMulticxDescricao, 'StatusRefMulticxDescricao', path),
+      textField(json.ReferenciaMulticx, 'ReferenciaMulticx', path),
+      boolField(json.Pago, 'Pago', path),
+      numberField(json.Saldo, 'Saldo', path),
+      boolField(json.IsCreditado, 'IsCreditado', path),
+      boolField(json.Anulado, 'Anulado', path),
+      anyField(json.FilePath),
     );
   }
 
@@ -159,8 +158,6 @@ export class Factura {
   }
 }
 
-const facturaFromJson = (item: Json, path: string) => Factura.fromJson(asRecord(item, path), path);
-
 /** The amount still to pay and the documents, in display order. */
 export class Objeto {
   constructor(
@@ -170,11 +167,11 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const facturas = readList(json, 'Facturas', path, facturaFromJson);
+    const facturas = recordListField(json.Facturas, 'Facturas', path, Factura.fromJson);
     return new Objeto(
-      required(readNumber(json, 'ValorPorLiquidar', path), path, 'ValorPorLiquidar'),
+      required(numberField(json.ValorPorLiquidar, 'ValorPorLiquidar', path), path, 'ValorPorLiquidar'),
       required(facturas, path, 'Facturas'),
-      readText(json, '$id', path),
+      textField(json.$id, '$id', path),
     );
   }
 
@@ -197,10 +194,10 @@ export class ListarFaturaModel {
 
   static fromJson(json: JsonObject): ListarFaturaModel {
     return new ListarFaturaModel(
-      readText(json, '$id'),
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      required(readRecord(json, 'Objeto', '$', Objeto.fromJson), '$', 'Objeto'),
+      textField(json.$id, '$id'),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      required(recordField(json.Objeto, 'Objeto', '$', Objeto.fromJson), '$', 'Objeto'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { readAny, readBool, readList, readRecord, readText, type Json, type JsonObject } from './read';
+import { anyField, boolField, listField, recordField, textField, type Json, type JsonObject } from './read';
 
 /** The account that logged in (a guardian's or a school's). */
 class LoginObject {
@@ -18,17 +18,17 @@ class LoginObject {
 
   static fromJson(json: JsonObject, path = '$'): LoginObject {
     return new LoginObject(
-      readText(json, '$id', path),
-      readText(json, 'IdEncarregado', path),
-      readText(json, 'Nome', path),
-      readText(json, 'Telefone', path),
-      readText(json, 'Email', path),
-      readAny(json, 'Senha'),
-      readText(json, 'GrauParentesco', path),
-      readText(json, 'Sexo', path),
-      readBool(json, 'Activo', path),
-      readBool(json, 'IsColegio', path),
-      readList(json, 'Alunos', path, (item) => item),
+      textField(json.$id, '$id', path),
+      textField(json.IdEncarregado, 'IdEncarregado', path),
+      textField(json.Nome, 'Nome', path),
+      textField(json.Telefone, 'Telefone', path),
+      textField(json.Email, 'Email', path),
+      anyField(json.Senha),
+      textField(json.GrauParentesco, 'GrauParentesco', path),
+      textField(json.Sexo, 'Sexo', path),
+      boolField(json.Activo, 'Activo', path),
+      boolField(json.IsColegio, 'IsColegio', path),
+      listField(json.Alunos, 'Alunos', path, (item) => item),
     );
   }
 
@@ -76,10 +76,10 @@ export class LoginModel {
 
   static fromJson(json: JsonObject): LoginModel {
     return new LoginModel(
-      readText(json, '$id'),
-      readBool(json, 'exito'),
-      readText(json, 'Token'),
-      readRecord(json, 'Object', '$', LoginObject.fromJson),
+      textField(json.$id, '$id'),
+      boolField(json.exito, 'exito'),
+      textField(json.Token, 'Token'),
+      recordField(json.Object, 'Object', '$', LoginObject.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from './read';
+import { textField, type JsonObject } from './read';
 
 export class LogoutModel {
   constructor(
@@ -7,7 +7,7 @@ export class LogoutModel {
   ) {}
 
   static fromJson(json: JsonObject): LogoutModel {
-    return new LogoutModel(readText(json, '$id'), readText(json, 'Message'));
+    return new LogoutModel(textField(json.$id, '$id'), textField(json.Message, 'Message'));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { isoLocalDateTime } from './dates';
-import { asRecord, readAny, readBool, readList, readText, type Json, type JsonObject } from './read';
-import { readDate } from './read_date';
+import { anyField, asRecord, boolField, listField, textField, type Json, type JsonObject } from './read';
+import { dateField } from './read_date';
 
 /** A date as ISO-8601 local time, the way the service writes it. */
 function isoLocal(date: Date | undefined): string | null {
@@ -23,13 +23,13 @@ export class Objeto {
   static fromJson(value: Json, path: string): Objeto {
     const json = asRecord(value, path);
     return new Objeto(
-      readText(json, 'IdNotificacao', path),
-      readText(json, 'Titulo', path),
-      readText(json, 'Descricao', path),
-      readDate(json, 'DataCriacao', path),
-      readDate(json, 'DataLeitura', path),
-      readText(json, 'IdAluno', path),
-      readAny(json, 'Aluno'),
+      textField(json.IdNotificacao, 'IdNotificacao', path),
+      textField(json.Titulo, 'Titulo', path),
+      textField(json.Descricao, 'Descricao', path),
+      dateField(json.DataCriacao, 'DataCriacao', path),
+      dateField(json.DataLeitura, 'DataLeitura', path),
+      textField(json.IdAluno, 'IdAluno', path),
+      anyField(json.Aluno),
     );
   }
 
@@ -80,9 +80,9 @@ export class MensagensModel {
 
   static fromJson(json: JsonObject): MensagensModel {
     return new MensagensModel(
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readList(json, 'Objeto', '$', Objeto.fromJson),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      listField(json.Objeto, 'Objeto', '$', Objeto.fromJson),
     );
   }
 

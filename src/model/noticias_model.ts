@@ -1,16 +1,5 @@
-import { parseIsoDateTime } from './dates';
-import {
-  asRecord,
-  DecodeError,
-  orNull,
-  readBool,
-  readInt,
-  readList,
-  readText,
-  required,
-  type Json,
-  type JsonObject,
-} from './read';
+import { boolField, intField, orNull, recordListField, required, textField, type JsonObject } from './read';
+import { requiredDateField } from './read_date';
 
 /** One picture of an article's gallery. The like values are the service's; the app shows neither. */
 export class Galeria {
@@ -23,10 +12,10 @@ export class Galeria {
 
   static fromJson(json: JsonObject, path = '$'): Galeria {
     return new Galeria(
-      readText(json, 'IdGaleriaArtigo', path),
-      readText(json, 'Url', path),
-      readInt(json, 'Likes', path),
-      readBool(json, 'HasLike', path),
+      textField(json.IdGaleriaArtigo, 'IdGaleriaArtigo', path),
+      textField(json.Url, 'Url', path),
+      intField(json.Likes, 'Likes', path),
+      boolField(json.HasLike, 'HasLike', path),
     );
   }
 
@@ -39,8 +28,6 @@ export class Galeria {
     };
   }
 }
-
-const galeriaFromJson = (item: Json, path: string) => Galeria.fromJson(asRecord(item, path), path);
 
 /** Most articles have no gallery: they all share this one. */
 const NO_PICTURES: readonly Galeria[] = Object.freeze([]);
@@ -58,17 +45,15 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const dataCriacao = parseIsoDateTime(required(readText(json, 'DataCriacao', path), path, 'DataCriacao'));
-    if (!dataCriacao) throw new DecodeError(`${path}.DataCriacao`, 'data ISO-8601');
-    const galeria = required(readList(json, 'Galeria', path, galeriaFromJson), path, 'Galeria');
+    const galeria = required(recordListField(json.Galeria, 'Galeria', path, Galeria.fromJson), path, 'Galeria');
     return new Objeto(
-      dataCriacao,
+      requiredDateField(json.DataCriacao, 'DataCriacao', path),
       galeria.length === 0 ? NO_PICTURES : galeria,
-      readText(json, 'IdArtigo', path),
-      readText(json, 'Titulo', path),
-      readText(json, 'Descricao', path),
-      readText(json, 'FotoUrl', path),
-      readText(json, 'FileUrl', path),
+      textField(json.IdArtigo, 'IdArtigo', path),
+      textField(json.Titulo, 'Titulo', path),
+      textField(json.Descricao, 'Descricao', path),
+      textField(json.FotoUrl, 'FotoUrl', path),
+      textField(json.FileUrl, 'FileUrl', path),
     );
   }
 
@@ -85,8 +70,6 @@ export class Objeto {
   }
 }
 
-const artigoFromJson = (item: Json, path: string) => Objeto.fromJson(asRecord(item, path), path);
-
 export class NoticiasModel {
   constructor(
     readonly exito: boolean | undefined,
@@ -95,8 +78,12 @@ export class NoticiasModel {
   ) {}
 
   static fromJson(json: JsonObject): NoticiasModel {
-    const artigos = readList(json, 'Objeto', '$', artigoFromJson);
-    return new NoticiasModel(readBool(json, 'Exito'), readText(json, 'Mensagem'), required(artigos, '$', 'Objeto'));
+    const artigos = recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson);
+    return new NoticiasModel(
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      required(artigos, '$', 'Objeto'),
+    );
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import { asRecord, readBool, readList, readText, type JsonObject } from './read';
+import { boolField, recordListField, textField, type JsonObject } from './read';
 
 /** A teacher and the subject they teach the pupil. */
 export class Objeto {
@@ -9,7 +9,11 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    return new Objeto(readText(json, '$id', path), readText(json, 'Nome', path), readText(json, 'Disciplina', path));
+    return new Objeto(
+      textField(json.$id, '$id', path),
+      textField(json.Nome, 'Nome', path),
+      textField(json.Disciplina, 'Disciplina', path),
+    );
   }
 
   toJson(): JsonObject {
@@ -28,10 +32,10 @@ export class ProfessorModel {
 
   static fromJson(json: JsonObject): ProfessorModel {
     return new ProfessorModel(
-      readText(json, '$id'),
-      readBool(json, 'Exito'),
-      readText(json, 'Mensagem'),
-      readList(json, 'Objeto', '$', (item, path) => Objeto.fromJson(asRecord(item, path), path)),
+      textField(json.$id, '$id'),
+      boolField(json.Exito, 'Exito'),
+      textField(json.Mensagem, 'Mensagem'),
+      recordListField(json.Objeto, 'Objeto', '$', Objeto.fromJson),
     );
   }
 

@@ -15,48 +15,42 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Absent and null are alike: both read as undefined. */
-function present(obj: JsonObject, key: string): Json | undefined {
-  const value = obj[key];
-  return value === null ? undefined : value;
-}
-
 function wrong(path: string, key: string, expected: string): DecodeError {
   return new DecodeError(`${path}.${key}`, expected);
 }
 
-// Each reader tests its value in place: decoders call them for every field of every record.
-export function readText(obj: JsonObject, key: string, path = '$'): string | undefined {
-  const value = obj[key];
+// Each reader takes the field's value, not its record and key: the decoder reads `json.Nome`
+// itself, so that every field is read at a place of its own, which the engine makes fast for
+// the one shape of record it sees there. A shared `obj[key]` sees every key of every record,
+// and was a good part of a long list's cost. The key only names the field in an error.
+
+export function textField(value: Json | undefined, key: string, path = '$'): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrong(path, key, 'texto');
   return value;
 }
 
-export function readBool(obj: JsonObject, key: string, path = '$'): boolean | undefined {
-  const value = obj[key];
+export function boolField(value: Json | undefined, key: string, path = '$'): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrong(path, key, 'booleano');
   return value;
 }
 
-export function readInt(obj: JsonObject, key: string, path = '$'): number | undefined {
-  const value = obj[key];
+export function intField(value: Json | undefined, key: string, path = '$'): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Number.isInteger(value)) throw wrong(path, key, 'inteiro');
   return value as number;
 }
 
-export function readNumber(obj: JsonObject, key: string, path = '$'): number | undefined {
-  const value = obj[key];
+export function numberField(value: Json | undefined, key: string, path = '$'): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') throw wrong(path, key, 'número');
   return value;
 }
 
 /** Any JSON value, kept as received (absent or null read as undefined). */
-export function readAny(obj: JsonObject, key: string): Json | undefined {
-  return present(obj, key);
+export function anyField(value: Json | undefined): Json | undefined {
+  return value === null ? undefined : value;
 }
 
 /**
@@ -65,49 +59,66 @@ export function readAny(obj: JsonObject, key: string): Json | undefined {
  */
 const UNSPELLED = '…';
 
-/**
- * Decodes a nested value without spelling its path; on a decoding error, decodes it again
- * with the path spelled out, so that the error names it. Decoders are pure, so the second run
- * fails as the first did.
- */
-function decodeNested<V, T>(
-  value: V,
-  decode: (value: V, path: string) => T,
-  path: string,
-  key: string,
-  index?: number,
-): T {
-  try {
-    return decode(value, UNSPELLED);
-  } catch (error) {
-    if (error instanceof DecodeError)
-      decode(value, index === undefined ? `${path}.${key}` : `${path}.${key}[${index}]`);
-    throw error;
-  }
-}
-
-export function readRecord<T>(
-  obj: JsonObject,
+export function recordField<T>(
+  value: Json | undefined,
   key: string,
   path: string,
   decode: (value: JsonObject, path: string) => T,
 ): T | undefined {
-  const value = present(obj, key);
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw wrong(path, key, 'objeto');
-  return decodeNested(value, decode, path, key);
+  try {
+    return decode(value, UNSPELLED);
+  } catch (error) {
+    // Decoders are pure: the second run fails as the first did, now naming the path.
+    if (error instanceof DecodeError) decode(value, `${path}.${key}`);
+    throw error;
+  }
 }
 
-export function readList<T>(
-  obj: JsonObject,
+export function listField<T>(
+  value: Json | undefined,
   key: string,
   path: string,
   decode: (value: Json, path: string) => T,
 ): T[] | undefined {
-  const value = present(obj, key);
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw wrong(path, key, 'lista');
-  return value.map((item, i) => decodeNested(item, decode, path, key, i));
+  const out: T[] = [];
+  // One guard for the whole list: the index says which item to decode again with its path.
+  let i = 0;
+  try {
+    for (; i < value.length; i++) out.push(decode(value[i]!, UNSPELLED));
+  } catch (error) {
+    if (error instanceof DecodeError) decode(value[i]!, `${path}.${key}[${i}]`);
+    throw error;
+  }
+  return out;
+}
+
+/** A list of records: the usual list of an answer, read without a wrapper call per record. */
+export function recordListField<T>(
+  value: Json | undefined,
+  key: string,
+  path: string,
+  decode: (value: JsonObject, path: string) => T,
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrong(path, key, 'lista');
+  const out: T[] = [];
+  let i = 0;
+  try {
+    for (; i < value.length; i++) {
+      const item = value[i]!;
+      if (!isJsonObject(item)) throw new DecodeError(`${path}.${key}[${i}]`, 'objeto');
+      out.push(decode(item, UNSPELLED));
+    }
+  } catch (error) {
+    const item = value[i]!;
+    if (error instanceof DecodeError && isJsonObject(item)) decode(item, `${path}.${key}[${i}]`);
+    throw error;
+  }
+  return out;
 }
 
 /** A field that must be there: absent or null makes the whole answer undecodable. */

@@ -1,4 +1,4 @@
-import { readAny, readBool, readText, type Json, type JsonObject } from './read';
+import { anyField, boolField, textField, type Json, type JsonObject } from './read';
 
 type RecoveryType<T> = new (
   $id: string | undefined,
@@ -22,11 +22,11 @@ export class RecoveryAnswer {
 
   static fromJson<T>(this: RecoveryType<T>, json: JsonObject): T {
     return new this(
-      readText(json, '$id'),
+      textField(json.$id, '$id'),
       // An answer that does not say it succeeded has failed.
-      'Exito' in json ? readBool(json, 'Exito') : false,
-      'Mensagem' in json ? readText(json, 'Mensagem') : readText(json, 'Message'),
-      readAny(json, 'Objeto'),
+      'Exito' in json ? boolField(json.Exito, 'Exito') : false,
+      'Mensagem' in json ? textField(json.Mensagem, 'Mensagem') : textField(json.Message, 'Message'),
+      anyField(json.Objeto),
     );
   }
 

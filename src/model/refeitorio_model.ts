@@ -1,6 +1,6 @@
 import { listaRegistosToJson, readListaRegistos, type ListaRegistos } from './lista_registos';
-import { orNull, readAny, readBool, readText, type Json, type JsonObject } from './read';
-import { readDate } from './read_date';
+import { anyField, boolField, orNull, textField, type Json, type JsonObject } from './read';
+import { dateField } from './read_date';
 
 /** One passage through the cafeteria control; "Autorizado" stays unknown when not stated. */
 export class Objeto {
@@ -14,14 +14,14 @@ export class Objeto {
   ) {}
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const text = (key: string) => readText(json, key, path);
+    const text = (key: string) => textField(json[key], key, path);
     return new Objeto(
       text('IdEventoRefeitorio'),
       text('IdAluno'),
-      readDate(json, 'Data', path),
-      readBool(json, 'Autorizado', path),
+      dateField(json.Data, 'Data', path),
+      boolField(json.Autorizado, 'Autorizado', path),
       text('Cartao'),
-      readAny(json, 'Aluno'),
+      anyField(json.Aluno),
     );
   }
 

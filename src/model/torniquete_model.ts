@@ -1,6 +1,6 @@
 import { listaRegistosToJson, readListaRegistos, type ListaRegistos } from './lista_registos';
-import { orNull, readAny, readBool, readText, type Json, type JsonObject } from './read';
-import { readDate } from './read_date';
+import { anyField, boolField, orNull, textField, type Json, type JsonObject } from './read';
+import { dateField } from './read_date';
 
 /** One passage through a turnstile. */
 export class Objeto {
@@ -23,19 +23,19 @@ export class Objeto {
   }
 
   static fromJson(json: JsonObject, path = '$'): Objeto {
-    const text = (key: string) => readText(json, key, path);
-    const flag = (key: string) => readBool(json, key, path) ?? false;
+    const text = (key: string) => textField(json[key], key, path);
+    const flag = (key: string) => boolField(json[key], key, path) ?? false;
     return new Objeto(
       flag('Estado'),
       flag('Autorizado'),
       flag('Entrada'),
       text('IdEventoTorniquete'),
       text('IdAluno'),
-      readDate(json, 'Data', path),
+      dateField(json.Data, 'Data', path),
       text('Cartao'),
       text('Portaria'),
       text('Acompanhante'),
-      readAny(json, 'Aluno'),
+      anyField(json.Aluno),
     );
   }
 

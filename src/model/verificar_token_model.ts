@@ -1,4 +1,4 @@
-import { readBool, readText, type JsonObject } from './read';
+import { boolField, textField, type JsonObject } from './read';
 
 /** The session-check answer. */
 export class VerificarTokenModel {
@@ -10,7 +10,7 @@ export class VerificarTokenModel {
   ) {}
 
   static fromJson(json: JsonObject): VerificarTokenModel {
-    return new VerificarTokenModel(readBool(json, 'exito'), readText(json, 'Mensagem'));
+    return new VerificarTokenModel(boolField(json.exito, 'exito'), textField(json.Mensagem, 'Mensagem'));
   }
 
   toJson(): JsonObject {

@@ -37,6 +37,20 @@ it.each<[string, () => JsonObject, Change, (json: JsonObject) => unknown, string
     '$.Objeto[1].Galeria[0].Likes: esperado inteiro',
   ],
   [
+    'a picture that is not a record',
+    fixtures.noticias,
+    (a) => (a.Objeto[0].Galeria[1] = 'foto.png'),
+    NoticiasModel.fromJson,
+    '$.Objeto[0].Galeria[1]: esperado objeto',
+  ],
+  [
+    'a gallery that is not a list',
+    fixtures.noticias,
+    (a) => (a.Objeto[2].Galeria = {}),
+    NoticiasModel.fromJson,
+    '$.Objeto[2].Galeria: esperado lista',
+  ],
+  [
     "an article's date",
     fixtures.noticias,
     (a) => (a.Objeto[2].DataCriacao = 'ontem'),
