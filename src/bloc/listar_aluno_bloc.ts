@@ -9,11 +9,16 @@ import { Stamp } from './freshness';
 import { guarded, onSuccess } from './guard';
 import { mark } from '../global/perf_marks';
 
-/** Name order: lower-cased names compared by code units; a pupil without a name is "null". */
-export function compareAlunos(a: Objeto, b: Objeto): number {
-  const x = (a.nome ?? 'null').toLowerCase();
-  const y = (b.nome ?? 'null').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
+const byCodeUnits = (x: string, y: string): number => (x < y ? -1 : x > y ? 1 : 0);
+
+/**
+ * The pupils in name order: lower-cased names compared by code units; a pupil without a name is
+ * "null". Each name is lowered once, not at every comparison: a school sorts thousands.
+ */
+export function ordenarAlunos(alunos: readonly Objeto[]): Objeto[] {
+  const keyed = alunos.map((aluno) => ({ aluno, key: (aluno.nome ?? 'null').toLowerCase() }));
+  keyed.sort((a, b) => byCodeUnits(a.key, b.key));
+  return keyed.map(({ aluno }) => aluno);
 }
 
 export class ListarAlunoBloc {
@@ -63,7 +68,7 @@ export class ListarAlunoBloc {
 
   /** Publishes the answer with its pupils in name order: the decoded answer itself is never reordered. */
   private show(answer: ListaAlunoModel): void {
-    const sorted = new ListaAlunoModel(answer.exito, answer.mensagem, [...answer.objeto].sort(compareAlunos));
+    const sorted = new ListaAlunoModel(answer.exito, answer.mensagem, ordenarAlunos(answer.objeto));
     this.lista = sorted;
     this.outAlunos.next(sorted);
   }

@@ -24,7 +24,7 @@ import { fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import { mark } from '../global/perf_marks';
 import { diaDe, linhaHoje, type LinhaHoje } from '../model/hoje';
-import type { Objeto } from '../model/listar_aluno_model';
+import type { ListaAlunoModel, Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
 import { lastEvent, RegistryContext, useBloc, useMounted, useStore, useStream } from './util/hooks';
 import { images } from './util/images';
@@ -72,7 +72,7 @@ function cardLayout(size: ScaledSize, fs: (size: number) => number) {
     fixedRows: fs(1) === 1 && size.fontScale <= 1,
     styles: StyleSheet.create({
       frame: { minHeight: height },
-      photo: round,
+      photo: { ...round, backgroundColor: '#FFFFFF' },
       shortName: { fontSize: Math.min(fs(size.height / 35), (size.height / 35) * NAME_MAX_SCALE) },
       badge: { transform: [{ translateX: (0.93 * (size.width - 30 - 25)) / 2 }] },
       withHoje: { paddingBottom: band },
@@ -104,31 +104,27 @@ const CardAluno = memo(function CardAluno({
         onPress={() => abrirAluno(aluno)}
         style={[styles.card, sized.frame, aluno.isActive ? styles.active : styles.inactive]}
       >
-        <View style={styles.cardRow}>
-          <View style={styles.ring}>
-            <View style={[styles.photoBox, sized.photo]}>
-              {aluno.filePath ? (
-                <NetworkImage uri={aluno.filePath} placeholder={images.studantIcon} style={sized.photo} />
-              ) : (
-                // No address: the placeholder needs no network image machinery.
-                <Image source={images.studantIcon} style={sized.photo} resizeMode="cover" />
-              )}
-            </View>
-          </View>
-          <View style={[styles.names, linha !== null ? sized.withHoje : null]}>
-            <Text
-              style={[styles.shortName, sized.shortName]}
-              numberOfLines={layout.fixedRows ? 1 : 2}
-              maxFontSizeMultiplier={NAME_MAX_SCALE}
-            >
-              {shortName(aluno.nome)}
+        <View style={styles.ring}>
+          {aluno.filePath ? (
+            <NetworkImage uri={aluno.filePath} placeholder={images.studantIcon} style={sized.photo} />
+          ) : (
+            // No address: the placeholder needs no network image machinery.
+            <Image source={images.studantIcon} style={sized.photo} resizeMode="cover" />
+          )}
+        </View>
+        <View style={[styles.names, linha !== null ? sized.withHoje : null]}>
+          <Text
+            style={[styles.shortName, sized.shortName]}
+            numberOfLines={layout.fixedRows ? 1 : 2}
+            maxFontSizeMultiplier={NAME_MAX_SCALE}
+          >
+            {shortName(aluno.nome)}
+          </Text>
+          {aluno.colegio?.nome !== undefined ? (
+            <Text style={styles.school} numberOfLines={layout.fixedRows ? 1 : 2}>
+              {aluno.colegio.nome}
             </Text>
-            {aluno.colegio?.nome !== undefined ? (
-              <Text style={styles.school} numberOfLines={layout.fixedRows ? 1 : 2}>
-                {aluno.colegio.nome}
-              </Text>
-            ) : null}
-          </View>
+          ) : null}
         </View>
       </Pressable>
       {linha !== null ? (
@@ -142,24 +138,27 @@ const CardAluno = memo(function CardAluno({
         </View>
       ) : null}
       {count >= 1 ? (
-        <View style={styles.badgeRow} pointerEvents="none">
-          <View style={[styles.badge, sized.badge]}>
-            <Text style={styles.badgeText}>{count}</Text>
-          </View>
+        <View style={[styles.badge, sized.badge]} pointerEvents="none">
+          <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
     </View>
   );
 });
 
+/**
+ * The list box's content in every state: one list from the start, so that mounting and measuring it
+ * happen while the answer is on its way, and the answer only adds its cards.
+ */
 function ListaAlunos({
-  alunos,
+  model,
   dias,
   size,
   onScroll,
   offsetRef,
 }: {
-  alunos: readonly Objeto[];
+  /** None until the first answer. */
+  model: ListaAlunoModel | undefined;
   /** The guardian's pupils' days; none in school mode. */
   dias: ReadonlyMap<string, DiaGuardado> | null;
   size: ScaledSize;
@@ -169,6 +168,7 @@ function ListaAlunos({
 }) {
   const { fs } = useTheme();
   const layout = useMemo(() => cardLayout(size, fs), [size, fs]);
+  const alunos = model?.objeto ?? NONE;
   const painted = useRef(false);
   const list = useRef<FlashListRef<Objeto>>(null);
   // Back from a pupil's shell, the list shows where it was left: whether it stayed mounted under
@@ -179,10 +179,10 @@ function ListaAlunos({
   useFocusEffect(restore);
   const measured = useRef(false);
   const onContentSizeChange = useCallback(() => {
-    if (measured.current) return;
+    if (measured.current || alunos.length === 0) return;
     measured.current = true;
     restore();
-  }, [restore]);
+  }, [restore, alunos.length]);
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // A list hidden under the shell reads as scrolled to the top: that is not where it was left.
@@ -195,11 +195,12 @@ function ListaAlunos({
     ({ item }: { item: Objeto }) => <CardAluno aluno={item} layout={layout} linha={linhaDe(item, dias)} />,
     [layout, dias],
   );
-  const onLayout = useCallback(() => {
-    if (painted.current) return;
+  // The frame after the one that drew the first cards: they are on the glass by then.
+  useLayoutEffect(() => {
+    if (painted.current || alunos.length === 0) return;
     painted.current = true;
-    requestAnimationFrame(() => mark('first-card-painted'));
-  }, []);
+    requestAnimationFrame(() => requestAnimationFrame(() => mark('first-card-painted')));
+  }, [alunos.length]);
   return (
     // Recycled cells: a fast scroll rebinds the cards that leave the box instead of mounting new ones.
     <FlashList
@@ -207,18 +208,41 @@ function ListaAlunos({
       data={alunos}
       onScroll={scrolled}
       onContentSizeChange={onContentSizeChange}
-      onLayout={onLayout}
       scrollEventThrottle={16}
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={dias}
-      ListHeaderComponent={<View style={{ height: layout.header }} />}
+      ListEmptyComponent={<SemCartoes carregado={model !== undefined} />}
+      ListHeaderComponent={alunos.length > 0 ? <View style={{ height: layout.header }} /> : null}
       ListFooterComponent={
-        <View style={{ paddingTop: size.height / 20 }}>
-          <LogoutEntry black={false} />
-        </View>
+        alunos.length > 0 ? (
+          <View style={{ paddingTop: size.height / 20 }}>
+            <LogoutEntry black={false} />
+          </View>
+        ) : null
       }
     />
+  );
+}
+
+const NONE: readonly Objeto[] = [];
+
+/** The box without cards: waiting for the first answer, or an answer without pupils. */
+function SemCartoes({ carregado }: { carregado: boolean }) {
+  const styles = useStyles();
+  const { c } = useTheme();
+  return (
+    <View style={styles.centre}>
+      {carregado ? (
+        <>
+          <Text style={styles.empty}>Sem alunos</Text>
+          <View style={{ height: 18 }} />
+          <LogoutEntry black />
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={c.colorPrimary} />
+      )}
+    </View>
   );
 }
 
@@ -247,7 +271,6 @@ function LogoutEntry({ black }: { black: boolean }) {
 
 export function Alunos() {
   const styles = useStyles();
-  const { c } = useTheme();
   const bloc = useBloc(ListarAlunoBloc);
   const size = useWindowDimensions();
   const mounted = useMounted();
@@ -313,27 +336,15 @@ export function Alunos() {
         <AreaFreshness store={bloc.freshness} retry={() => loadAll(bloc)} />
         <View style={styles.listBox}>
           <PullToRefresh onRefresh={onRefresh}>
-            {(onScroll) =>
-              model === undefined ? (
-                <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
-                  <ActivityIndicator size="large" color={c.colorPrimary} />
-                </ScrollView>
-              ) : model.objeto.length === 0 ? (
-                <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.centre}>
-                  <Text style={styles.empty}>Sem alunos</Text>
-                  <View style={{ height: 18 }} />
-                  <LogoutEntry black />
-                </ScrollView>
-              ) : (
-                <ListaAlunos
-                  alunos={model.objeto}
-                  dias={schoolMode ? null : dias}
-                  size={size}
-                  onScroll={onScroll}
-                  offsetRef={listOffset}
-                />
-              )
-            }
+            {(onScroll) => (
+              <ListaAlunos
+                model={model}
+                dias={schoolMode ? null : dias}
+                size={size}
+                onScroll={onScroll}
+                offsetRef={listOffset}
+              />
+            )}
           </PullToRefresh>
         </View>
       </ScrollView>
@@ -347,13 +358,15 @@ const useStyles = themed(({ c, fs }) => ({
   logo: { alignSelf: 'center', marginVertical: 25 },
   filterSpace: { height: 24 },
   listBox: { height: LIST_HEIGHT },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { minHeight: LIST_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   empty: { color: c.colorPrimary, fontSize: fs(18), fontFamily: fontMedium },
   cardInset: { paddingHorizontal: 15 },
   card: {
     marginVertical: CARD_MARGIN,
     borderRadius: 100,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 5,
     shadowOpacity: 1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 0 },
@@ -361,15 +374,17 @@ const useStyles = themed(({ c, fs }) => ({
   },
   active: { backgroundColor: c.colorPrimary, shadowColor: c.colorPrimary },
   inactive: { backgroundColor: c.fundoInativo, shadowColor: c.fundoInativo },
-  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   ring: { margin: 3, padding: 5, borderRadius: 1000, borderWidth: 1, borderColor: '#FFFFFF' },
-  photoBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   names: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   shortName: { color: '#FFFFFF', fontWeight: '600' },
   school: { color: '#FFFFFF', fontFamily: fontLight, fontSize: fs(14) },
   hojeRow: { position: 'absolute', bottom: CARD_MARGIN, right: 15 + 20, justifyContent: 'center' },
-  badgeRow: { position: 'absolute', top: 8 - 12.5, left: 15, right: 15, alignItems: 'center' },
+  // Centred over the card's top edge, then moved towards its right end.
   badge: {
+    position: 'absolute',
+    top: CARD_MARGIN - 12.5,
+    left: '50%',
+    marginLeft: -12.5,
     width: 25,
     height: 25,
     borderRadius: 12.5,

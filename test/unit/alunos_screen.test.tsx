@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView } from 'react-native';
 import { routeNames, shownTexts, startApp } from '../fakes/app';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { alunoSelecionado } from '../../src/global/app_values';
+import * as perfMarks from '../../src/global/perf_marks';
 import { popRoutes } from '../../src/global/navigation';
 import { globalRegistry } from '../../src/ui/global_registry';
 import { pathOf, reply, sent, stored } from '../fakes/platform';
@@ -97,6 +98,30 @@ it('a first load that fails leaves the progress indicator, with no message', asy
 
   expect(shownTexts()).toEqual([]);
   expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+});
+
+it('marks the first cards as painted once there are cards, never while the progress shows', async () => {
+  const marks = jest.spyOn(perfMarks, 'mark');
+  const painted = () => marks.mock.calls.filter(([name]) => name === 'first-card-painted').length;
+  const service = startApp({ token: 'tk-1' }, (s) => s.answer('Aluno/GetByEncarregado', reply(500, '')));
+  await waitFor(() => expect(sent.map(pathOf)).toContain('Aluno/GetByEncarregado'));
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(painted()).toBe(0);
+
+  service.answer(
+    'Aluno/GetByEncarregado',
+    reply(200, { Exito: true, Objeto: [{ Nome: 'Bruno Lopes', DataNascimento: '2013-05-21', IsActive: true }] }),
+  );
+  await act(async () => {
+    await globalRegistry().get(ListarAlunoBloc).listarAluno();
+    await jest.advanceTimersByTimeAsync(100);
+  });
+
+  expect(cardsShown()).toEqual(['Bruno Lopes']);
+  // The frames after the one that drew them.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(painted()).toBe(1);
+  marks.mockRestore();
 });
 
 describe('a reload', () => {

@@ -1,4 +1,4 @@
-import { compareAlunos, ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
+import { ListarAlunoBloc, ordenarAlunos } from '../../src/bloc/listar_aluno_bloc';
 import type { GetCiclosModel } from '../../src/model/get_ciclos_model';
 import { ListaAlunoModel, Objeto } from '../../src/model/listar_aluno_model';
 import { fixtures } from '../fixtures';
@@ -163,12 +163,7 @@ describe('pupil order', () => {
     ],
     ['orders by the whole name', ['Ana Sousa', 'Ana Beatriz', 'Ana'], ['Ana', 'Ana Beatriz', 'Ana Sousa']],
   ])('%s', (_name, given, expected) => {
-    expect(
-      given
-        .map(pupil)
-        .sort(compareAlunos)
-        .map((a) => a.nome),
-    ).toEqual(expected);
+    expect(ordenarAlunos(given.map(pupil)).map((a) => a.nome)).toEqual(expected);
   });
 });
 

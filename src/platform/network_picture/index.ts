@@ -1,2 +1,0 @@
-export { ImageViewPicture as NetworkPicture } from './image_view';
-export type { NetworkPictureProps } from './types';
