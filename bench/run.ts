@@ -298,7 +298,7 @@ async function main(): Promise<number> {
             figure: median(areas),
             unit: 'ms',
             goal: { atMost: 100 },
-            note: `${range(areas)} ms; tap on "Área financeira", CPU ${CPU_SLOWDOWN}× slower; page's first change ${Math.round(mid(areaRuns, (r) => r.firstChangeMs))} ms after the tap; scripts fetched after it ${range(areaRuns.map((r) => r.fetchedScripts))}; service's answer first in ${areaRuns.filter((r) => r.serviceFirst).length} of ${runs}`,
+            note: `${range(areas)} ms; tap on "Área financeira", CPU ${CPU_SLOWDOWN}× slower; page's first change ${Math.round(mid(areaRuns, (r) => r.firstChangeMs))} ms after the tap; scripts fetched after it ${range(areaRuns.map((r) => r.fetchedScripts))}; service's answer first in ${areaRuns.filter((r) => r.serviceFirst).length} of ${runs}; answer in memory at the tap in ${areaRuns.filter((r) => r.inMemory).length} of ${runs}`,
           },
         );
       } finally {

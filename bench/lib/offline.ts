@@ -82,6 +82,11 @@ export interface AreaRun {
   firstChangeMs: number;
   /** Whether the service's answer for the area arrived before the card: then no kept answer was timed. */
   serviceFirst: boolean;
+  /**
+   * Whether the page's first change already held a card: the area's answer was in memory at the
+   * tap (the news page loads it when the shell opens), so no read of the device's store was timed.
+   */
+  inMemory: boolean;
   /** Scripts the tap had to fetch from the network rather than from the browser's cache. */
   fetchedScripts: number;
 }
@@ -109,6 +114,7 @@ export async function areaFromKeptAnswer(context: BrowserContext, origin: string
           window.__bench.tap = tapped;
           const changes = new MutationObserver(() => {
             window.__bench.shown.change = performance.now() - tapped;
+            window.__bench.shown.changeHeldCard = document.querySelector(`[data-testid="${card}"]`) ? 1 : 0;
             changes.disconnect();
           });
           changes.observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -136,6 +142,7 @@ export async function areaFromKeptAnswer(context: BrowserContext, origin: string
         ms,
         firstChangeMs: window.__bench.shown.change ?? Number.NaN,
         serviceFirst: answered !== undefined && answered.responseEnd - tap < ms,
+        inMemory: window.__bench.shown.changeHeldCard === 1,
         fetchedScripts,
       };
     });
