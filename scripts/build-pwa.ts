@@ -7,6 +7,7 @@ import { join, resolve, sep } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { generateSW } from 'workbox-build';
 import { firstScreenHints, withHints } from './page_hints';
+import { staticSplash, withStaticSplash } from './static_splash';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.argv[2] ?? join(ROOT, 'dist'));
@@ -47,17 +48,21 @@ function linkManifest(): void {
   writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }
 
-/** Tells the browser, with the page, which on-demand bundles and picture the first screens need. */
-function hintFirstScreens(): void {
+/**
+ * Tells the browser, with the page, which on-demand bundles and picture the first screens need,
+ * and has the page draw the splash itself until the scripts have run.
+ */
+function prepareFirstScreens(): void {
   const page = join(DIST, 'index.html');
   const files = readdirSync(DIST, { recursive: true, encoding: 'utf8' }).map((f) => f.split(sep).join('/'));
-  writeFileSync(page, withHints(readFileSync(page, 'utf8'), firstScreenHints(files)));
+  const hinted = withHints(readFileSync(page, 'utf8'), firstScreenHints(files));
+  writeFileSync(page, withStaticSplash(hinted, staticSplash(files)));
 }
 
 async function main(): Promise<void> {
   writeManifest();
   linkManifest();
-  hintFirstScreens();
+  prepareFirstScreens();
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: [

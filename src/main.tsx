@@ -7,6 +7,7 @@ import { settings } from './global/settings';
 import { TOKEN_KEY } from './data/header';
 import { downloader } from './platform/downloads';
 import { fonts } from './platform/fonts';
+import { leaveStaticSplash } from './platform/first_image';
 import { imageCache } from './platform/image_cache';
 import { orientation } from './platform/orientation';
 import { pushService } from './platform/push';
@@ -59,6 +60,7 @@ export async function main(): Promise<void> {
 type Start = { state: 'starting' } | { state: 'ready' } | { state: 'refused'; reason: string };
 
 function Refused({ reason }: { reason: string }) {
+  useEffect(leaveStaticSplash, []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <Text style={{ textAlign: 'center', fontSize: 16 }}>{reason}</Text>

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import type { FirstImage as Contract } from './types';
+import type { FirstImage as Contract, LeaveStaticSplash } from './types';
 
 export const FirstImage: Contract = ({ source, size, marginBottom }) => (
   <Image
@@ -8,3 +8,6 @@ export const FirstImage: Contract = ({ source, size, marginBottom }) => (
     resizeMode="contain"
   />
 );
+
+// Phones have no page splash: the native splash screen stands until the app draws.
+export const leaveStaticSplash: LeaveStaticSplash = () => undefined;
