@@ -90,6 +90,7 @@ const SCREEN_FACADES = {
     '!**/platform/escape_key',
     '!**/platform/dialog_focus',
     '!**/platform/gesture_root',
+    '!**/platform/safe_area',
     '!**/platform/first_image',
     '!**/platform/network_picture',
     '!**/platform/browser_back',

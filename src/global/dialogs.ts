@@ -1,5 +1,5 @@
-import { StackActions, type NavigationState } from '@react-navigation/native';
-import { navigatorKey } from './navigation';
+import type { NavigationState } from '@react-navigation/native';
+import { currentNavigator, withNavigator, type Navigator } from './navigation';
 import type { DialogId, RouteName, RouteParams } from './routes';
 
 export type { DialogParams } from './routes';
@@ -29,7 +29,7 @@ interface Pending {
 // outside, a stack replacement) settles as undefined.
 const pending = new Map<string, Pending>();
 let lastId = 0;
-let watching = false;
+let watched: Navigator | null = null;
 
 function dialogIdOf(route: { params?: object }): string | undefined {
   const params = route.params as { dialogId?: unknown } | undefined;
@@ -46,7 +46,7 @@ function openIds(state: NavigationState | undefined): Set<string> {
 }
 
 function settleClosed(): void {
-  const open = openIds(navigatorKey.getRootState());
+  const open = openIds(currentNavigator()?.key.getRootState());
   for (const [id, entry] of pending) {
     if (open.has(id)) continue;
     pending.delete(id);
@@ -54,17 +54,17 @@ function settleClosed(): void {
   }
 }
 
-/** Pushes the dialog route; false when there is no navigator to push it on. */
-function push(name: string, params: object, entry: Pending): boolean {
-  if (!navigatorKey.isReady()) return false;
-  if (!watching) {
-    watching = true;
-    navigatorKey.addListener('state', settleClosed);
-  }
-  const dialogId = `dialog-${++lastId}`;
-  pending.set(dialogId, entry);
-  navigatorKey.dispatch(StackActions.push(name, { ...params, dialogId }));
-  return true;
+/** Pushes the dialog route, once there is a navigator to push it on. */
+function push(name: string, params: object, entry: Pending): void {
+  withNavigator((navigator) => {
+    if (watched !== navigator) {
+      watched = navigator;
+      navigator.key.addListener('state', settleClosed);
+    }
+    const dialogId = `dialog-${++lastId}`;
+    pending.set(dialogId, entry);
+    navigator.key.dispatch(navigator.StackActions.push(name, { ...params, dialogId }));
+  });
 }
 
 /**
@@ -76,12 +76,11 @@ export function openDialog<N extends AnsweringDialog>(
   params: OwnParams<N>,
 ): Promise<DialogResult<N> | undefined> {
   return new Promise((resolve) => {
-    const opened = push(name, params, {
+    push(name, params, {
       held: false,
       answer: (result) => resolve(result as DialogResult<N>),
       gone: () => resolve(undefined),
     });
-    if (!opened) resolve(undefined);
   });
 }
 
@@ -95,12 +94,11 @@ export function openHeldDialog<N extends AnsweringDialog>(
   onAnswer: (result: DialogResult<N>) => void,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const opened = push(name, params, {
+    push(name, params, {
       held: true,
       answer: (result) => onAnswer(result as DialogResult<N>),
       gone: resolve,
     });
-    if (!opened) resolve();
   });
 }
 
@@ -115,10 +113,11 @@ export function answerDialog<R>(dialogId: DialogId<R>, result: R): void {
 export function closeDialog<R>(dialogId: DialogId<R>, result?: R): void {
   const entry = pending.get(dialogId);
   pending.delete(dialogId);
-  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
-  const index = routes.findIndex((route) => dialogIdOf(route) === dialogId);
-  if (index > 0) {
-    navigatorKey.dispatch({ ...StackActions.pop(routes.length - index), target: navigatorKey.getRootState()?.key });
+  const navigator = currentNavigator();
+  const state = navigator?.key.getRootState();
+  const index = (state?.routes ?? []).findIndex((route) => dialogIdOf(route) === dialogId);
+  if (navigator && state && index > 0) {
+    navigator.key.dispatch({ ...navigator.StackActions.pop(state.routes.length - index), target: state.key });
   }
   if (result !== undefined) entry?.answer(result);
   entry?.gone();

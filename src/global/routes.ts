@@ -29,7 +29,8 @@ export interface MensagemDialogParams {
 }
 
 export type RouteParams = {
-  spla: undefined;
+  /** `handedOver`: the splash drawn before the navigator, whose session check is on its way. */
+  spla: { handedOver?: true } | undefined;
   splash: undefined;
   LoginPage: Screen;
   Alunos: Screen;

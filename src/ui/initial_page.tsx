@@ -1,164 +1,136 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appValues } from '../global/app_values';
+import { standInForNavigator } from '../global/navigation';
+import type { RouteName } from '../global/routes';
 import { GestureRoot } from '../platform/gesture_root';
+import { initialSafeArea } from '../platform/safe_area';
+import { LoginPage, type FirstRoute } from './first_screens';
 import { installGlobalRegistry } from './global_registry';
-import { navigatorKey } from '../global/navigation';
-import { isDialogRoute, transitionOf, type RouteParams } from '../global/routes';
 import { Splash, SplashPage } from './splash';
+import { LoginHandOver, LoginHandOverContext } from './util/hand_over';
 import { RegistryContext } from './util/hooks';
 import { lazyScreen } from './util/lazy_screen';
-import { NO_TRANSITION, transitionOptions } from './util/transitions';
 import { UpdateBanner } from './widget/update_banner';
-import type { Palette } from './util/palette';
-import { themed, useTheme } from './util/themed';
+import { themed } from './util/themed';
 
-// Every screen but the first ones is fetched once the first screen is up: the login path screen
-// by screen, the screens of an open session as one bundle (see session_screens).
-// A screen joins with one line here and its <Stack.Screen> below (and, when it is on a likely
-// path, a place in `preloaded`).
-const LoginPage = lazyScreen(() => import('./login').then((m) => m.LoginPage));
-const Alunos = lazyScreen(() => import('./session_screens').then((m) => m.Alunos));
-const Home = lazyScreen(() => import('./session_screens').then((m) => m.Home));
-const RedefinirSenha = lazyScreen(() => import('./redefinir_senha').then((m) => m.RedefinirSenha));
-const AlterarSenha = lazyScreen(() => import('./alterar_senha').then((m) => m.AlterarSenha));
-const AlertSair = lazyScreen(() => import('./session_screens').then((m) => m.AlertSair));
-const AlertFiltrosAlunos = lazyScreen(() => import('./session_screens').then((m) => m.AlertFiltrosAlunos));
-const AlertProgress = lazyScreen(() => import('./alerts/alert_progress').then((m) => m.AlertProgress));
-const AlertInfo = lazyScreen(() => import('./alerts/alert_info').then((m) => m.AlertInfo));
-const PerfilColegio = lazyScreen(() => import('./session_screens').then((m) => m.PerfilColegio));
-const Perfil = lazyScreen(() => import('./session_screens').then((m) => m.Perfil));
-const AlertFiltros = lazyScreen(() => import('./session_screens').then((m) => m.AlertFiltros));
-const AlertMensagem = lazyScreen(() => import('./session_screens').then((m) => m.AlertMensagem));
-const AlertHorario = lazyScreen(() => import('./session_screens').then((m) => m.AlertHorario));
-const AlertProfesosres = lazyScreen(() => import('./session_screens').then((m) => m.AlertProfesosres));
-const AlertFaltas = lazyScreen(() => import('./session_screens').then((m) => m.AlertFaltas));
-const AlertBoletim = lazyScreen(() => import('./session_screens').then((m) => m.AlertBoletim));
-const AlertObservacoes = lazyScreen(() => import('./session_screens').then((m) => m.AlertObservacoes));
-const AlertEvolucao = lazyScreen(() => import('./session_screens').then((m) => m.AlertEvolucao));
-const AlertPagar = lazyScreen(() => import('./session_screens').then((m) => m.AlertPagar));
-const AlertHoje = lazyScreen(() => import('./session_screens').then((m) => m.AlertHoje));
-const AlertPermissao = lazyScreen(() => import('./session_screens').then((m) => m.AlertPermissao));
-const AlertUpdateApp = lazyScreen(() => import('./session_screens').then((m) => m.AlertUpdateApp));
+// The navigator comes with every screen but the first ones (see session_screens): the first
+// screen is drawn without waiting for it, and hands over to it once the user moves on.
+const Navigator = lazyScreen(() => import('./session_screens').then((m) => m.Navigator));
 
-/** The screens the first session check leads to: fetched alongside it. */
-const preloadedAtOnce = () => (appValues.startupToken ? [Alunos] : [LoginPage]);
-/** Fetched in this order once the app has moved past its first screen: the login path first. */
-const preloadedLater = [
-  AlertProgress,
-  AlertInfo,
-  Alunos,
-  Home,
-  AlertFiltros,
-  AlertMensagem,
-  PerfilColegio,
-  Perfil,
-  AlertHorario,
-  AlertProfesosres,
-  AlertFaltas,
-  AlertBoletim,
-  AlertObservacoes,
-  AlertEvolucao,
-  AlertPagar,
-  AlertHoje,
-  AlertUpdateApp,
-  AlertPermissao,
-  AlertSair,
-  AlertFiltrosAlunos,
-  RedefinirSenha,
-  AlterarSenha,
-];
+const RETRY_MS = 1000;
 
-const PRELOAD_AFTER_MS = 300;
-
-const Stack = createStackNavigator<RouteParams>();
-
-const navigationThemes = new Map<Palette, Theme>();
-
-/** The navigation's theme for a look, made once per look. */
-function navigationTheme(c: Palette): Theme {
-  let theme = navigationThemes.get(c);
-  if (theme === undefined) {
-    theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: c.colorPrimary } };
-    navigationThemes.set(c, theme);
-  }
-  return theme;
-}
-
-const dialogOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
-  cardOverlayEnabled: false,
-};
-
-function screenOptions(reduceMotion: boolean) {
-  return ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => {
-    if (isDialogRoute(route.name)) return { headerShown: false, ...dialogOptions, ...(reduceMotion && NO_TRANSITION) };
-    return { headerShown: false, ...transitionOptions(transitionOf(route.params), reduceMotion) };
+/** Runs `then` once the frame showing what was just drawn has been presented. */
+function afterPaint(then: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(then, 0);
+    });
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }
 
-const SCREEN_OPTIONS = { moving: screenOptions(false), still: screenOptions(true) };
+type LoginCarry = { role: 'keep' | 'take'; box: LoginHandOver };
 
-/** The root view: installs the controller registry and the navigation. */
+function FirstScreen({ route, keep }: { route: FirstRoute; keep: LoginCarry }) {
+  if (route === 'spla') return <Splash />;
+  if (route === 'splash') return <SplashPage />;
+  return (
+    <LoginHandOverContext.Provider value={keep}>
+      <LoginPage />
+    </LoginHandOverContext.Provider>
+  );
+}
+
+/** The route the navigator opens on: the screen drawn before it, or the stack it was asked for. */
+type StartRoute = { name: RouteName; params?: object };
+
+function startOn(drawn: FirstRoute): StartRoute {
+  // The splash hands over with its check on its way.
+  return drawn === 'spla' ? { name: drawn, params: { handedOver: true } } : { name: drawn };
+}
+
+/**
+ * The root view: installs the controller registry and draws the first screen itself; the
+ * navigation takes over once the user moves on from it (a login under way, a screen pushed, a
+ * stack the first screens do not hold), so that nothing a user types or taps meets the change.
+ */
 export function InitialPage() {
   const styles = useStyles();
-  const { c, reduceMotion } = useTheme();
   const [registry] = useState(installGlobalRegistry);
-  const first = appValues.startupToken === '' ? 'splash' : 'spla';
+  const [drawn, setDrawn] = useState<FirstRoute>(() => (appValues.startupToken === '' ? 'splash' : 'spla'));
+  const [start, setStart] = useState<StartRoute | null>(null);
+  const [needed, setNeeded] = useState(false);
+  const [login] = useState(() => {
+    const box = new LoginHandOver(() => setNeeded(true));
+    return { keep: { role: 'keep', box } satisfies LoginCarry, take: { role: 'take', box } satisfies LoginCarry };
+  });
+  const [navigating, setNavigating] = useState(false);
+
   useEffect(() => {
-    preloadedAtOnce().forEach((screen) => screen.preload());
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = navigatorKey.addListener('state', () => {
-      stop();
-      timer = setTimeout(() => preloadedLater.forEach((screen) => screen.preload()), PRELOAD_AFTER_MS);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
+    // A device without a session goes to the login next: its code is fetched alongside the check.
+    if (!appValues.startupToken) LoginPage.preload();
   }, []);
+
+  useEffect(() => {
+    if (navigating) return;
+    return standInForNavigator({
+      replaceStack(name, params) {
+        if (name === 'LoginPage') {
+          setDrawn(name);
+          setStart(null);
+        } else {
+          setStart({ name, params });
+          setNeeded(true);
+        }
+        return true;
+      },
+      waiting: () => setNeeded(true),
+    });
+  }, [navigating]);
+
+  // The navigator's code is fetched once the screen drawn now is on the glass; on a new device
+  // only once the login is, since its session check almost always leads there.
+  useEffect(() => {
+    if (navigating || (drawn === 'spla' && appValues.startupToken === null)) return;
+    return afterPaint(() => Navigator.preload());
+  }, [drawn, navigating]);
+
+  useEffect(() => {
+    if (!needed || navigating) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      void Navigator.load().then(
+        () => live && setNavigating(true),
+        () => {
+          if (live) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [needed, navigating]);
+
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <RootSiblingParent>
           <RegistryContext.Provider value={registry}>
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme(c)}>
-              <Stack.Navigator
-                initialRouteName={first}
-                screenOptions={SCREEN_OPTIONS[reduceMotion ? 'still' : 'moving']}
-              >
-                <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide', reduceMotion)} />
-                <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide', reduceMotion)} />
-                <Stack.Screen name="LoginPage" component={LoginPage} />
-                <Stack.Screen name="Alunos" component={Alunos} />
-                {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
-                <Stack.Screen name="Home" component={Home} options={{ cardStyle: { flex: 1 } }} />
-                <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
-                <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
-                <Stack.Screen name="PerfilColegio" component={PerfilColegio} />
-                <Stack.Screen name="Perfil" component={Perfil} />
-                <Stack.Screen name="AlertSair" component={AlertSair} />
-                <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
-                <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
-                <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
-                <Stack.Screen name="AlertFiltros" component={AlertFiltros} />
-                <Stack.Screen name="AlertMensagem" component={AlertMensagem} options={{ gestureEnabled: false }} />
-                <Stack.Screen name="AlertHorario" component={AlertHorario} />
-                <Stack.Screen name="AlertProfesosres" component={AlertProfesosres} />
-                <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
-                <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
-                <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
-                <Stack.Screen name="AlertEvolucao" component={AlertEvolucao} />
-                <Stack.Screen name="AlertPagar" component={AlertPagar} />
-                <Stack.Screen name="AlertHoje" component={AlertHoje} />
-                <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
-                <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            {navigating ? (
+              <LoginHandOverContext.Provider value={login.take}>
+                <Navigator first={start ?? startOn(drawn)} />
+              </LoginHandOverContext.Provider>
+            ) : (
+              <FirstScreen route={drawn} keep={login.keep} />
+            )}
             <UpdateBanner />
           </RegistryContext.Provider>
         </RootSiblingParent>

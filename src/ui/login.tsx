@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 import { Text } from './widget/text';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -7,7 +7,8 @@ import { pushRoute, replaceStack } from '../global/navigation';
 import { FirstImage } from '../platform/first_image';
 import { showToast } from '../global/toast';
 import { useCovered } from './util/covered';
-import { useBloc, useMounted } from './util/hooks';
+import { LoginHandOverContext } from './util/hand_over';
+import { useBloc } from './util/hooks';
 import { images } from './util/images';
 import { FramedField } from './widget/framed_field';
 import { themed, useTheme } from './util/themed';
@@ -18,31 +19,51 @@ export function LoginPage() {
   const styles = useStyles();
   const { c } = useTheme();
   const bloc = useBloc(LoginBloc);
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const [telefone, setTelefone] = useState('');
-  const [senha, setSenha] = useState('');
+  const handOver = useContext(LoginHandOverContext);
+  const [carried] = useState(() => (handOver?.role === 'take' ? handOver.box.peek() : null));
+  const [telefone, setTelefone] = useState(carried?.telefone ?? '');
+  const [senha, setSenha] = useState(carried?.senha ?? '');
+  const [entering, setEntering] = useState(carried?.entering ?? null);
   const covered = useCovered();
+  // Kept within each commit, so that a draw of the navigator's login, which a keystroke here
+  // starts again, reads the last one; taken once that login is on the screen.
+  useLayoutEffect(() => {
+    if (handOver?.role === 'keep') handOver.box.keep({ telefone, senha, entering });
+    if (handOver?.role === 'take') handOver.box.take();
+  }, [handOver, telefone, senha, entering]);
+  // A login under way outlives the screen that started it: whichever shows it waits for it.
+  useEffect(() => {
+    if (entering === null) return;
+    let live = true;
+    void entering.then((entered) => {
+      if (live && !entered) setEntering(null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entering]);
 
-  const entrar = async () => {
+  const entrar = () => {
     if (telefone === '' || senha === '') {
       showToast(EMPTY_FIELDS, 'info');
       return;
     }
-    setBusy(true);
-    const answer = await bloc.loginBloc(telefone, senha);
-    if (answer.exito === true) {
-      replaceStack('Alunos', { transition: 'reveal' });
-      return;
-    }
-    showToast(answer.failureText, 'info');
-    if (mounted.current) setBusy(false);
+    setEntering(
+      bloc.loginBloc(telefone, senha).then((answer) => {
+        if (answer.exito === true) {
+          replaceStack('Alunos', { transition: 'reveal' });
+          return true;
+        }
+        showToast(answer.failureText, 'info');
+        return false;
+      }),
+    );
   };
 
   if (covered) return <View style={styles.fill} />;
   return (
     <ImageBackground source={images.fundo} style={styles.fill} resizeMode="cover">
-      {busy ? (
+      {entering !== null ? (
         <View style={styles.busy}>
           <FirstImage source={images.logoInicio} size={180} marginBottom={24} />
           <ActivityIndicator size="large" color={c.colorPrimary} />
@@ -61,12 +82,12 @@ export function LoginPage() {
             secureTextEntry
             value={senha}
             onChangeText={setSenha}
-            onSubmitEditing={() => void entrar()}
+            onSubmitEditing={entrar}
           />
           <Pressable
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: c.colorPrimary }]}
-            onPress={() => void entrar()}
+            onPress={entrar}
           >
             <Text style={styles.buttonText}>Entrar</Text>
           </Pressable>

@@ -8,7 +8,7 @@ import {
   NENHUM_ALUNO,
   NEWS_INDEX,
 } from '../../src/global/app_values';
-import { navigatorKey } from '../../src/global/navigation';
+import { currentNavigator } from '../../src/global/navigation';
 import { InitialPage } from '../../src/ui/initial_page';
 import { resetPlatform, stored } from './platform';
 import { FakeSchoolService } from './school_service';
@@ -46,7 +46,11 @@ export function startApp(device: Device = {}, setup?: (service: FakeSchoolServic
 
 /** The route names on the navigation stack, bottom first. */
 export function routeNames(): string[] {
-  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+  return (
+    currentNavigator()
+      ?.key.getRootState()
+      ?.routes.map((route) => route.name) ?? []
+  );
 }
 
 /** The texts a user can see now (screens under the top one are hidden), in screen order. */

@@ -4,7 +4,7 @@ import { NO_INTERNET } from '../../src/data/provider';
 import { pathOf, reply, sent, stored, toasts } from '../fakes/platform';
 import { noConnection, type Answer, type FakeSchoolService } from '../fakes/school_service';
 import { pressEscape } from '../fakes/platform/escape_key';
-import { navigatorKey } from '../../src/global/navigation';
+import { currentNavigator } from '../../src/global/navigation';
 
 const PHONE = '923000001';
 const LOGIN = ['splash', 'LoginPage'];
@@ -154,7 +154,7 @@ describe('closing the dialogs without "Ok"', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Número'), PHONE);
     await tapChevron();
 
-    await act(() => navigatorKey.goBack());
+    await act(() => currentNavigator()!.key.goBack());
     await act(() => jest.advanceTimersByTimeAsync(50));
 
     expect(routeNames()).toEqual([...LOGIN, 'RedefinirSenha']);

@@ -3,6 +3,8 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 export type LazyScreen<P extends object> = ((props: P) => ReactElement | null) & {
   /** Starts fetching the screen's code, so that opening it later waits for nothing. */
   preload(): void;
+  /** Fetches the screen's code; resolves once it is in, when drawing the screen waits for nothing. */
+  load(): Promise<void>;
 };
 
 const RETRY_MS = 1000;
@@ -50,6 +52,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, {
     preload() {
       fetch().catch(() => undefined);
+    },
+    async load() {
+      await fetch();
     },
   });
 }
