@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Observable } from '../../global/stream';
 import type { BlocType, Disposable, Registry } from '../../global/registry';
 import type { ValueStore } from '../../global/value_store';
@@ -21,18 +30,17 @@ export function useBloc<T extends Disposable>(type: BlocType<T>): T {
  */
 export function useStream<E, T>(stream: Observable<E>, snapshot: (last: E | undefined) => T): T {
   const [received] = useState<{ last?: E }>({});
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = stream.subscribe((event) => {
-        received.last = event;
-        onChange();
-      });
-      return () => subscription.unsubscribe();
-    },
-    [stream, received],
-  );
-  const read = () => snapshot(received.last);
-  return useSyncExternalStore(subscribe, read, read);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  // Listening starts before the first paint, ahead of the component's own layout effects that
+  // start loads: an answer published in between (a kept answer read quickly) is not missed.
+  useLayoutEffect(() => {
+    const subscription = stream.subscribe((event) => {
+      received.last = event;
+      rerender();
+    });
+    return () => subscription.unsubscribe();
+  }, [stream, received]);
+  return snapshot(received.last);
 }
 
 /** The snapshot of `useStream` for what arrived while the component is shown: the last event itself. */
