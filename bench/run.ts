@@ -133,6 +133,7 @@ async function main(): Promise<number> {
           unit: 'ms',
           baseline: { value: blankText, what: "blank app's first text" },
           goal: { ratioAtMost: 1.5 },
+          note: `the page's own splash before it: ${Math.round(mid(appStarts, (r) => r.pageMs))} ms`,
         },
         {
           measure: 'start → login screen visible',

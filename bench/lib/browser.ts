@@ -69,17 +69,21 @@ export async function watchScreens(page: Page, screens: Record<string, string>):
   }, screens);
 }
 
-/** The app's first screens on a new device: the session check, then the login. */
+/**
+ * The app's first screens on a new device: the page's own splash, the app's session check (its
+ * splash in the root view, not the page's look-alike), then the login.
+ */
 export const APP_SCREENS = {
-  first: `!!document.querySelector('[role="progressbar"]')`,
+  page: `!!document.querySelector('[role="progressbar"]')`,
+  first: `!!document.querySelector('#root [role="progressbar"]')`,
   login: `!!document.querySelector('input[placeholder="Número de telefone"]')`,
 };
-export const BLANK_SCREENS = {
-  first: `!!document.body && document.body.innerText.includes('Open up App.tsx')`,
-  login: `!!document.body && document.body.innerText.includes('Open up App.tsx')`,
-};
+const BLANK_TEXT = `!!document.body && document.body.innerText.includes('Open up App.tsx')`;
+export const BLANK_SCREENS = { page: BLANK_TEXT, first: BLANK_TEXT, login: BLANK_TEXT };
 
 export interface FirstScreens {
+  /** The first frame the page itself draws the first screen in, before the app runs. */
+  pageMs: number;
   firstMs: number;
   loginMs: number;
   /** The longest task before the login screen showed. */
@@ -125,15 +129,16 @@ export async function firstScreens(
     // login showed (whatever started it) is counted too, so wait for the loads to end.
     await loading.settled();
     const seen = await page.evaluate(() => {
-      const { first, login } = window.__bench.shown as { first: number; login: number };
+      const { page, first, login } = window.__bench.shown as { page: number; first: number; login: number };
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < login && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
       const before = window.__bench.longTasks.filter(([start]) => start < login).map(([, duration]) => duration);
-      return { first, login, scripts, longest: Math.max(0, ...before) };
+      return { page, first, login, scripts, longest: Math.max(0, ...before) };
     });
     return {
+      pageMs: seen.page,
       firstMs: seen.first,
       loginMs: seen.login,
       longestTaskMs: seen.longest,
