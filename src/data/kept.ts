@@ -1,4 +1,4 @@
-import { keptStore, keyValueStore, type KeptKey } from '../platform/storage';
+import { afterPaint, keptStore, keyValueStore, type KeptKey } from '../platform/storage';
 
 /** The account whose answers are kept: set at login, cleared with the kept answers. */
 export const KEPT_ACCOUNT_KEY = 'conta';
@@ -46,19 +46,60 @@ async function bound(owner: string, now: number): Promise<void> {
   for (const entry of dropped) await keptStore.remove(entry.key);
 }
 
+// Writes and wipes run one at a time, in the order asked: a wipe waits for a write already
+// under way and then removes what it wrote.
+let queue: Promise<void> = Promise.resolve();
+
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Every wipe starts a new session: a write asked for in an earlier one is dropped when its turn comes.
+let session = 0;
+// The newest answer asked to be kept, by pupil and kind: an older one whose turn comes later is dropped.
+const newest = new Map<string, number>();
+let asked = 0;
+
 /**
- * Keeps an answer's text as the service sent it, once it decoded. A store that fails leaves
- * the app as it was: keeping is a convenience, never a reason for a load to fail.
+ * The bytes an answer arrived as are its text's UTF-8 exactly when they were read as UTF-8:
+ * Latin-1 makes one character of every byte, UTF-8 fewer as soon as one byte is past ASCII.
  */
-export async function keepAnswer(kind: KeptKind, pupil: string, text: string, now = Date.now()): Promise<void> {
-  try {
+function utf8Of(text: string, bytes: Uint8Array | undefined): Uint8Array {
+  const same =
+    bytes !== undefined && (text.length < bytes.length || (text.length === bytes.length && !/[^\x00-\x7f]/.test(text)));
+  return same ? bytes : new TextEncoder().encode(text);
+}
+
+/** When the answer arrived, and the bytes it arrived as when its text was read from them. */
+export interface Arrival {
+  readonly at?: number;
+  readonly bytes?: Uint8Array;
+}
+
+/**
+ * Keeps an answer's text as the service sent it, once it decoded. The write waits until the
+ * screen has drawn; it is dropped when a wipe or a newer answer for the same place came first.
+ * A store that fails leaves the app as it was: keeping is a convenience, never a reason for a
+ * load to fail. Resolves when the write is done or dropped; never rejects.
+ */
+export function keepAnswer(kind: KeptKind, pupil: string, text: string, arrival: Arrival = {}): Promise<void> {
+  const at = arrival.at ?? Date.now();
+  const place = `${pupil}|${kind}`;
+  const asking = session;
+  const turn = (asked += 1);
+  newest.set(place, turn);
+  const write = async () => {
+    if (asking !== session || newest.get(place) !== turn) return;
+    newest.delete(place);
     const owner = await account();
     if (owner === null) return;
-    await keptStore.write({ account: owner, pupil, kind }, { text, at: now });
-    await bound(owner, now);
-  } catch {
-    // Not kept: the next good answer tries again.
-  }
+    await keptStore.write({ account: owner, pupil, kind }, { text, at, utf8: () => utf8Of(text, arrival.bytes) });
+    await bound(owner, at);
+  };
+  // A write that fails is not kept: the next good answer tries again.
+  return new Promise<void>((resolve) => afterPaint(() => resolve(inTurn(write)))).catch(() => undefined);
 }
 
 /**
@@ -92,15 +133,16 @@ export async function keptAnswer<M>(
 }
 
 /** Wipes every kept answer of the account on this device and forgets the account; never rejects. */
-export async function wipeKept(): Promise<void> {
-  try {
+export function wipeKept(): Promise<void> {
+  session += 1;
+  newest.clear();
+  // A wipe that fails leaves the account named, so that the next wipe tries again.
+  return inTurn(async () => {
     const owner = await account();
     if (owner === null) return;
     await keptStore.wipe(owner);
     await keyValueStore.setString(KEPT_ACCOUNT_KEY, '');
-  } catch {
-    // The account stays named, so that the next wipe tries again.
-  }
+  }).catch(() => undefined);
 }
 
 /** The account that just logged in: another account's kept answers are wiped first. */

@@ -107,7 +107,7 @@ export class ApiProvider {
 
   /**
    * A status-200 reply is decoded into its answer model; every other ending is a failure value.
-   * With `keep`, a successful answer's text is kept as it arrived.
+   * With `keep`, a successful answer's text is kept as it arrived, once the screen has drawn it.
    */
   private async getModel<M extends Answer>(
     path: string,
@@ -131,7 +131,9 @@ export class ApiProvider {
     try {
       const text = replyText(reply.body, reply.contentType);
       const answer = fromJson(jsonObject(text));
-      if (keep !== undefined && answer.exito === true) void keepAnswer(keep.kind, keep.pupil, text);
+      if (keep !== undefined && answer.exito === true) {
+        void keepAnswer(keep.kind, keep.pupil, text, { bytes: reply.body });
+      }
       return { kind: 'answer', answer };
     } catch {
       return UNDECODABLE;

@@ -5,12 +5,13 @@ import { ListarFaturaByAlunoBloc } from '../../src/bloc/listar_fatura_abloc';
 import type { Freshness } from '../../src/bloc/freshness';
 import { KEPT_MAX, keepAnswer, keepForAccount, keptAnswer, wipeKept, type KeptKind } from '../../src/data/kept';
 import { ApiProvider } from '../../src/data/provider';
+import { VerificaTokenRepository } from '../../src/repository/verificar_token';
 import { sair } from '../../src/data/session';
 import { alunoSelecionado, appValues } from '../../src/global/app_values';
 import { MensagensModel } from '../../src/model/mensagens_model';
 import { fixtures } from '../fixtures';
 import { installNavigator, type FakeNavigator } from '../fakes/navigator';
-import { keptId, network, pathOf, reply, resetPlatform, sent, stored, toasts } from '../fakes/platform';
+import { afterPaintWork, keptId, network, pathOf, reply, resetPlatform, sent, stored, toasts } from '../fakes/platform';
 import { FakeSchoolService, noConnection, type Answer } from '../fakes/school_service';
 
 const ACCOUNT = 'enc-1';
@@ -54,7 +55,7 @@ describe('the store of kept answers', () => {
   const decode = (text: string): unknown => JSON.parse(text);
 
   it('reads back what was kept for the account and pupil, and nothing for another', async () => {
-    await keepAnswer('mensagens', PUPIL, notificacoes('a'), AT);
+    await keepAnswer('mensagens', PUPIL, notificacoes('a'), { at: AT });
 
     expect(await keptAnswer('mensagens', PUPIL, decode, AT + DAY)).toEqual({
       answer: JSON.parse(notificacoes('a')),
@@ -68,7 +69,7 @@ describe('the store of kept answers', () => {
 
   it('keeps nothing with no account named', async () => {
     stored.keyValue.delete('conta');
-    await keepAnswer('mensagens', PUPIL, notificacoes('a'), AT);
+    await keepAnswer('mensagens', PUPIL, notificacoes('a'), { at: AT });
     expect(stored.kept.size).toBe(0);
   });
 
@@ -89,7 +90,7 @@ describe('the store of kept answers', () => {
 
   it(`keeps the newest ${KEPT_MAX} answers of an account and drops what is past 30 days`, async () => {
     keep('boletim', '{}', AT - 40 * DAY, 'old');
-    for (let i = 0; i <= KEPT_MAX; i += 1) await keepAnswer('mensagens', `p${i}`, '{}', AT + i);
+    for (let i = 0; i <= KEPT_MAX; i += 1) await keepAnswer('mensagens', `p${i}`, '{}', { at: AT + i });
 
     expect(stored.kept.size).toBe(KEPT_MAX);
     expect(stored.kept.has(key('mensagens', 'p0'))).toBe(false);
@@ -138,10 +139,87 @@ describe('what a load keeps', () => {
     expect(stored.kept.get(key('mensagens'))?.text).toBe(kept ? notificacoes('Nova') : undefined);
   });
 
+  it('hands the answer over first and keeps it only once the screen has drawn', async () => {
+    afterPaintWork.held = [];
+    service.answer('Notificacao/GetByAluno', reply(200, notificacoes('Nova')));
+
+    const outcome = await new ApiProvider().mensagemByAluno(PUPIL);
+    await flush();
+    expect(outcome.kind).toBe('answer');
+    expect(stored.kept.size).toBe(0);
+
+    afterPaintWork.held.forEach((run) => run());
+    await flush();
+    expect(stored.kept.get(key('mensagens'))?.text).toBe(notificacoes('Nova'));
+  });
+
+  // Latin-1 bytes must never be handed on as if they were the text's UTF-8.
+  it.each<[string, Uint8Array, string | null]>([
+    ['UTF-8, named', new TextEncoder().encode(notificacoes('Reunião')), 'application/json; charset=utf-8'],
+    ['UTF-8, unnamed', new TextEncoder().encode(notificacoes('Reunião')), 'application/json'],
+    ['ASCII only', new TextEncoder().encode(notificacoes('Aula')), 'application/json'],
+    ['Latin-1, named', Buffer.from(notificacoes('Reunião'), 'latin1'), 'application/json; charset=iso-8859-1'],
+    ['Latin-1, unnamed', Buffer.from(notificacoes('Reunião'), 'latin1'), null],
+    ['UTF-8 read as Latin-1', new TextEncoder().encode(notificacoes('Reunião')), 'text/json; charset=latin1'],
+  ])('an answer in %s reaches a byte store as its text in UTF-8', async (_name, bytes, contentType) => {
+    service.answer('Notificacao/GetByAluno', reply(200, new Uint8Array(bytes), contentType));
+    await new ApiProvider().mensagemByAluno(PUPIL);
+    await flush();
+    const text = stored.kept.get(key('mensagens'))?.text;
+    expect(text).toBeDefined();
+    expect(stored.keptUtf8.get(key('mensagens'))).toBe(text);
+  });
+
   it('a filtered list is not kept as the full one', async () => {
     await new ApiProvider().filtraMensagemByDate(PUPIL, '2024-03-31', '2024-03-01');
     await flush();
     expect(stored.kept.size).toBe(0);
+  });
+});
+
+describe('a kept answer on its way to the store', () => {
+  const runHeld = (order: 'in order' | 'reversed') => {
+    const held = afterPaintWork.held ?? [];
+    (order === 'in order' ? held : [...held].reverse()).forEach((run) => run());
+  };
+
+  it.each(['in order', 'reversed'] as const)(
+    'of two for the same place, the later one stays, whichever write runs first (%s)',
+    async (order) => {
+      afterPaintWork.held = [];
+      const writes = [
+        keepAnswer('mensagens', PUPIL, notificacoes('antiga'), { at: AT }),
+        keepAnswer('mensagens', PUPIL, notificacoes('nova'), { at: AT + 1 }),
+      ];
+      runHeld(order);
+      await Promise.all(writes);
+      expect(stored.kept.get(key('mensagens'))).toEqual({ text: notificacoes('nova'), at: AT + 1 });
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['logout', () => sair()],
+    ["another account's login", () => keepForAccount('enc-2')],
+    ['a session check the service refuses', () => new VerificaTokenRepository().apagarDadosGuardados()],
+  ])('is dropped when %s wiped the kept answers before its turn', async (_name, wipe) => {
+    afterPaintWork.held = [];
+    service.answer('Notificacao/GetByAluno', reply(200, notificacoes('Antiga')));
+    await new ApiProvider().mensagemByAluno(PUPIL);
+    await flush();
+
+    await wipe();
+    runHeld('in order');
+    await flush();
+    await flush();
+
+    expect(stored.kept.size).toBe(0);
+  });
+
+  it('is kept when its turn comes after a wipe that came before it', async () => {
+    await wipeKept();
+    stored.keyValue.set('conta', 'enc-2');
+    await keepAnswer('mensagens', PUPIL, notificacoes('nova'), { at: AT });
+    expect(stored.kept.has(key('mensagens', PUPIL, 'enc-2'))).toBe(true);
   });
 });
 

@@ -38,6 +38,7 @@ jest.mock('react-native-blob-util', () => {
 });
 
 const key = { account: 'enc-1', pupil: 'AL0002', kind: 'mensagens' };
+const answer = (text: string, at: number) => ({ text, at, utf8: () => new TextEncoder().encode(text) });
 
 beforeEach(() => {
   mockFiles.clear();
@@ -45,16 +46,16 @@ beforeEach(() => {
 });
 
 it('a write cut short before its rename leaves the previous entry whole, and is no entry itself', async () => {
-  await keptFiles.write(key, { text: '{"a":1}', at: 1 });
+  await keptFiles.write(key, answer('{"a":1}', 1));
   mockFailing.mv = true;
-  await expect(keptFiles.write(key, { text: '{"a":2}', at: 2 })).rejects.toThrow();
+  await expect(keptFiles.write(key, answer('{"a":2}', 2))).rejects.toThrow();
 
   expect(await keptFiles.read(key)).toEqual({ text: '{"a":1}', at: 1 });
   expect(await keptFiles.list('enc-1')).toEqual([{ key, at: 1 }]);
 });
 
 it('a file that is not a whole entry reads as none', async () => {
-  await keptFiles.write(key, { text: '{}', at: 1 });
+  await keptFiles.write(key, answer('{}', 1));
   const [path = ''] = mockFiles.keys();
   mockFiles.set(path, '{"text":"{}","a');
   expect(await keptFiles.read(key)).toBeNull();
@@ -62,8 +63,8 @@ it('a file that is not a whole entry reads as none', async () => {
 
 it("names files after the ids' code, so no id steers the path; a wipe removes the account's folder only", async () => {
   const odd = { account: '../x', pupil: '../../etc', kind: 'noticias' };
-  await keptFiles.write(odd, { text: '{}', at: 1 });
-  await keptFiles.write(key, { text: '{}', at: 1 });
+  await keptFiles.write(odd, answer('{}', 1));
+  await keptFiles.write(key, answer('{}', 1));
   expect([...mockFiles.keys()].every((path) => /^\/docs\/kept\/a[0-9a-f]*\/p[0-9a-f]*\.[a-z]+\.json$/.test(path))).toBe(
     true,
   );

@@ -106,6 +106,8 @@ Object.assign(globalThis, {
 const answers = () => databases.get('colegio-kept')!.get('answers')!;
 const key = { account: 'enc-1', pupil: 'AL0002', kind: 'mensagens' };
 const TEXT = '{"Exito":true,"Objeto":[{"Titulo":"Reunião"}]}';
+// The text with the UTF-8 bytes it arrived as, which are what gets sealed.
+const answer = (text: string, at: number) => ({ text, at, utf8: () => new TextEncoder().encode(text) });
 
 beforeEach(async () => {
   failing.put = false;
@@ -114,7 +116,7 @@ beforeEach(async () => {
 });
 
 it('reads back what it wrote, while the record holds it sealed', async () => {
-  await keptSealed.write(key, { text: TEXT, at: 7 });
+  await keptSealed.write(key, answer(TEXT, 7));
 
   expect(await keptSealed.read(key)).toEqual({ text: TEXT, at: 7 });
   const [row] = [...answers().values()];
@@ -124,9 +126,9 @@ it('reads back what it wrote, while the record holds it sealed', async () => {
 });
 
 it('a write that does not go through leaves the previous entry whole', async () => {
-  await keptSealed.write(key, { text: TEXT, at: 1 });
+  await keptSealed.write(key, answer(TEXT, 1));
   failing.put = true;
-  await expect(keptSealed.write(key, { text: '{}', at: 2 })).rejects.toThrow();
+  await expect(keptSealed.write(key, answer('{}', 2))).rejects.toThrow();
 
   expect(await keptSealed.read(key)).toEqual({ text: TEXT, at: 1 });
 });
@@ -142,9 +144,9 @@ it.each<[string, unknown]>([
 
 it("lists and wipes one account's entries only, not another whose id starts the same", async () => {
   const other = { ...key, account: 'enc-10' };
-  await keptSealed.write(key, { text: '{}', at: 1 });
-  await keptSealed.write({ ...key, pupil: '', kind: 'alunos' }, { text: '{}', at: 2 });
-  await keptSealed.write(other, { text: '{}', at: 3 });
+  await keptSealed.write(key, answer('{}', 1));
+  await keptSealed.write({ ...key, pupil: '', kind: 'alunos' }, answer('{}', 2));
+  await keptSealed.write(other, answer('{}', 3));
 
   expect((await keptSealed.list('enc-1')).map((entry) => entry.at).sort()).toEqual([1, 2]);
 

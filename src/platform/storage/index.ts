@@ -3,7 +3,8 @@ import { remembered } from './remembered';
 import type { CredentialStore } from './types';
 
 export { keyValueStore } from './key_value';
-export type { CredentialStore, KeptEntry, KeptKey, KeptStore, KeyValueStore } from './types';
+export { afterPaint } from './after_paint';
+export type { CredentialStore, KeptAnswer, KeptEntry, KeptKey, KeptStore, KeyValueStore } from './types';
 export { keptFiles as keptStore } from './kept_files';
 
 export const credentialStore: CredentialStore = remembered({

@@ -3,7 +3,8 @@ import type { CredentialStore } from './types';
 import { openVault } from './web_vault';
 
 export { keyValueStore } from './key_value';
-export type { CredentialStore, KeptEntry, KeptKey, KeptStore, KeyValueStore } from './types';
+export { afterPaint } from './after_paint';
+export type { CredentialStore, KeptAnswer, KeptEntry, KeptKey, KeptStore, KeyValueStore } from './types';
 export { keptSealed as keptStore } from './kept_sealed';
 
 export const credentialStore: CredentialStore = remembered({

@@ -51,7 +51,7 @@ export const keptFiles: KeptStore = {
     if (!(await fs.isDir(dir))) await fs.mkdir(dir);
     // Written whole under a temporary name, then renamed: the rename is what makes it the entry.
     const temp = `${pathOf(key)}.tmp`;
-    await fs.writeFile(temp, JSON.stringify(entry), 'utf8');
+    await fs.writeFile(temp, JSON.stringify({ text: entry.text, at: entry.at }), 'utf8');
     await fs.mv(temp, pathOf(key));
   },
 

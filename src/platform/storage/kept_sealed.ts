@@ -57,7 +57,8 @@ export const keptSealed: KeptStore = {
   },
 
   async write(key, entry) {
-    const sealed = await (await openVault()).sealer.seal(entry.text);
+    // The bytes the answer arrived as, when at hand: encoding a large text again costs more than sealing it.
+    const sealed = await (await openVault()).sealer.seal(entry.utf8());
     await request((await answers('readwrite')).put({ at: entry.at, sealed } satisfies Record, idOf(key)));
   },
 

@@ -27,13 +27,18 @@ export interface KeptEntry {
   readonly at: number;
 }
 
+/** An answer on its way to the store: a store that keeps bytes takes `utf8()`, the same text as UTF-8. */
+export interface KeptAnswer extends KeptEntry {
+  utf8(): Uint8Array;
+}
+
 /**
  * The answers kept on the device for offline viewing. A write replaces the entry whole: a
  * write that is cut short leaves the previous entry, or none, never part of one.
  */
 export interface KeptStore {
   read(key: KeptKey): Promise<KeptEntry | null>;
-  write(key: KeptKey, entry: KeptEntry): Promise<void>;
+  write(key: KeptKey, entry: KeptAnswer): Promise<void>;
   remove(key: KeptKey): Promise<void>;
   /** The account's entries with their times, for the bound. */
   list(account: string): Promise<{ readonly key: KeptKey; readonly at: number }[]>;

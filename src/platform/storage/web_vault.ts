@@ -52,7 +52,7 @@ function isSealed(value: unknown): value is Sealed {
 
 /** Seals texts with the vault's key: what else the browser keeps of the session is sealed the same way. */
 export interface Sealer {
-  seal(value: string): Promise<Sealed>;
+  seal(value: string | Uint8Array): Promise<Sealed>;
   /** The text, or null when the value is not one this key sealed. */
   open(sealed: unknown): Promise<string | null>;
 }
@@ -61,7 +61,8 @@ function sealerOf(key: CryptoKey): Sealer {
   return {
     async seal(value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const plain = typeof value === 'string' ? new TextEncoder().encode(value) : value;
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain as Uint8Array<ArrayBuffer>);
       return { iv, data };
     },
     async open(sealed) {

@@ -16,7 +16,7 @@ import { storeState } from './store_update';
 export { pathOf, reply, sent, serve } from './http';
 export { logged } from './log';
 export { network } from './connectivity';
-export { keptId, stored } from './storage';
+export { afterPaintWork, keptId, stored } from './storage';
 export { toasts } from './toast';
 export { imageCacheState } from './image_cache';
 export { downloads, files } from './downloads';

@@ -21,6 +21,8 @@ export const stored = {
   credentials: new Map<string, string>(),
   /** Kept answers by "account|pupil|kind" (see `keptId`). */
   kept: new Map<string, KeptEntry>(),
+  /** The UTF-8 a store that keeps bytes would have been given for each kept answer, read back as text. */
+  keptUtf8: new Map<string, string>(),
   writes: [] as StoreWrite[],
 };
 
@@ -56,8 +58,9 @@ export const keptId = ({ account, pupil, kind }: KeptKey) => `${account}|${pupil
 
 export const keptStore: KeptStore = {
   read: async (key) => stored.kept.get(keptId(key)) ?? null,
-  write: async (key, entry) => {
-    stored.kept.set(keptId(key), entry);
+  write: async (key, { text, at, utf8 }) => {
+    stored.kept.set(keptId(key), { text, at });
+    stored.keptUtf8.set(keptId(key), new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(utf8()));
   },
   remove: async (key) => {
     stored.kept.delete(keptId(key));
@@ -72,9 +75,22 @@ export const keptStore: KeptStore = {
   },
 };
 
+/**
+ * Work the app leaves for after the paint runs on the next timer turn, or, while a test holds it,
+ * waits in `held` for the test to run in the order it chooses.
+ */
+export const afterPaintWork = { held: null as (() => void)[] | null };
+
+export function afterPaint(run: () => void): void {
+  if (afterPaintWork.held === null) setTimeout(run, 0);
+  else afterPaintWork.held.push(run);
+}
+
 export function resetStorage(): void {
+  afterPaintWork.held = null;
   stored.keyValue.clear();
   stored.kept.clear();
+  stored.keptUtf8.clear();
   stored.credentials.clear();
   stored.writes.length = 0;
 }
