@@ -89,6 +89,8 @@ const SCREEN_FACADES = {
     '!**/platform/store_update',
     '!**/platform/escape_key',
     '!**/platform/dialog_focus',
+    '!**/platform/screen_focus',
+    '!**/platform/fonts',
     '!**/platform/gesture_root',
     '!**/platform/safe_area',
     '!**/platform/first_image',

@@ -16,6 +16,9 @@ function focusShown(page: Page) {
     if (box.width === 0 || box.height === 0) return `on a control of no size: ${element.outerHTML.slice(0, 120)}`;
     // A field shows its focus itself: a caret, or the highlighted part of a date.
     if (element.matches('input, textarea, select')) return 'shown';
+    // A screen just opened holds the focus on itself or its heading: no control, so no ring.
+    if (element.tabIndex < 0 && element.matches('[role="group"][aria-label], h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      return 'shown';
     const style = getComputedStyle(element);
     const ring = (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
     if (!element.matches(':focus-visible') || !ring)
@@ -50,17 +53,14 @@ class Keyboard {
     await expect.poll(() => focusShown(this.page), { message: `after ${key}` }).toBe('shown');
   }
 
-  /**
-   * Tabs (forwards, or backwards) to the target; hands back how many presses it took. On a screen
-   * just opened, the focus may still be on the control that opened it, under the new screen.
-   */
-  async tabTo(target: Locator, backwards = false, screenOpened = false): Promise<number> {
+  /** Tabs (forwards, or backwards) to the target; hands back how many presses it took. */
+  async tabTo(target: Locator, backwards = false): Promise<number> {
     await expect(target.first()).toBeAttached();
     for (let presses = 1; presses <= FAR; presses++) {
       const key = backwards ? 'Shift+Tab' : 'Tab';
-      // Past the end of the page, or on a screen just opened with nothing in focus yet, the
-      // browser's own controls may take the focus first and then hand it on.
-      const leaves = (presses === 1 && screenOpened) || (await atEnd(this.page, backwards));
+      // Past the end of the page the browser's own controls may take the focus first and then
+      // hand it on.
+      const leaves = await atEnd(this.page, backwards);
       if (leaves || (await focusShown(this.page)) === 'lost to the page') {
         await this.page.keyboard.press(key);
         if ((await focusShown(this.page)) !== 'lost to the page') {
@@ -88,8 +88,8 @@ class Keyboard {
   }
 
   /** Opens an area from the bar, whichever way round the bar lies from here. */
-  async openArea(name: string | RegExp, heading: string, screenOpened = false): Promise<void> {
-    await this.tabTo(this.page.getByRole('tab', { name, exact: typeof name === 'string' }), false, screenOpened);
+  async openArea(name: string | RegExp, heading: string): Promise<void> {
+    await this.tabTo(this.page.getByRole('tab', { name, exact: typeof name === 'string' }));
     await this.press('Enter');
     await expect(this.page.getByText(heading, { exact: true })).toBeVisible();
   }
@@ -106,7 +106,7 @@ async function walkShell(page: Page, keys: Keyboard): Promise<void> {
 
   // From the top of the feed to the bar in a few presses, past every article.
   const skip = page.getByRole('button', { name: 'Saltar para o menu' });
-  expect(await keys.tabTo(skip, false, true)).toBeLessThanOrEqual(3);
+  expect(await keys.tabTo(skip)).toBeLessThanOrEqual(3);
   await expect(skip).toBeInViewport();
   await keys.press('Enter');
   await expect(tab('Área financeira')).toBeFocused();
@@ -194,7 +194,7 @@ test("the date filter's fields and its picker's buttons are reached by keyboard 
   await login(page, GUARDIAN);
   await page.getByText('Ana Neto').click();
   await expect(page.getByTestId('feed-card').first()).toBeVisible();
-  await keys.openArea(/^Notificações/, 'NOTIFICAÇÕES', true);
+  await keys.openArea(/^Notificações/, 'NOTIFICAÇÕES');
   await keys.tabTo(page.getByRole('button', { name: 'Filtro', exact: true }));
   await keys.press('Enter');
   const field = page.getByRole('button', { name: 'Data início', exact: true });

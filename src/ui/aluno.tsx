@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialIcons } from './util/icons';
+import { ICON_FONTS, MaterialIcons } from './util/icons';
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
@@ -23,6 +23,7 @@ import { isColegioGlobal, selecionarAluno } from '../global/app_values';
 import { fontGotb, fontLight, fontMedium } from '../global/global_const';
 import { pushRoute } from '../global/navigation';
 import { mark } from '../global/perf_marks';
+import { fonts } from '../platform/fonts';
 import { diaDe, linhaHoje, type LinhaHoje } from '../model/hoje';
 import type { ListaAlunoModel, Objeto } from '../model/listar_aluno_model';
 import { useCovered } from './util/covered';
@@ -199,7 +200,14 @@ function ListaAlunos({
   useLayoutEffect(() => {
     if (painted.current || alunos.length === 0) return;
     painted.current = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => mark('first-card-painted')));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        mark('first-card-painted');
+        // The areas' icon sets would load their fonts on first use, in the area's first frame;
+        // fetched here, once the requests a login needs are done (they are large: ≈ 2 MB).
+        fonts.preload(ICON_FONTS);
+      }),
+    );
   }, [alunos.length]);
   return (
     // Recycled cells: a fast scroll rebinds the cards that leave the box instead of mounting new ones.

@@ -9,9 +9,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { attachNavigator } from '../global/navigation';
-import { isDialogRoute, transitionOf, type RouteName, type RouteParams } from '../global/routes';
+import { dialogRoutes, isDialogRoute, transitionOf, type RouteName, type RouteParams } from '../global/routes';
+import { screenFocus } from '../platform/screen_focus';
 import { LoginPage } from './first_screens';
 import { AlertFiltrosAlunos } from './alerts/alert-filtros-alunos';
 import { AlertFiltros } from './alerts/alert-filtros';
@@ -73,6 +75,52 @@ function screenOptions(reduceMotion: boolean) {
 
 const SCREEN_OPTIONS = { moving: screenOptions(false), still: screenOptions(true) };
 
+type ScreenName = Exclude<RouteName, (typeof dialogRoutes)[number]>;
+
+/** What a reader announces as a screen comes to the top. */
+const SCREEN_NAMES: Record<ScreenName, string> = {
+  spla: 'Início',
+  splash: 'Início',
+  LoginPage: 'Entrada na conta',
+  Alunos: 'Lista de alunos',
+  Home: 'Área do aluno',
+  RedefinirSenha: 'Redefinição da senha',
+  AlterarSenha: 'Alteração da senha',
+  PerfilColegio: 'Dados do colégio',
+  Perfil: 'Perfil do aluno',
+};
+
+/** True once, for the first screen to come to the top: the one handed over to the navigator. */
+const FirstEntryContext = createContext<() => boolean>(() => false);
+
+/**
+ * A full screen's root: the focus moves into the screen as it comes to the top, and back to the
+ * control that opened the screen over it once that one is gone.
+ */
+function ScreenRoot({ name, onTop, children }: { name: ScreenName; onTop: boolean; children: ReactNode }) {
+  const root = useRef<View>(null);
+  const firstEntry = useContext(FirstEntryContext);
+  const back = useRef<(() => () => void) | null>(null);
+  const label = SCREEN_NAMES[name];
+  // Before the covering screen's own effects take the focus from the control that opened it.
+  useLayoutEffect(() => {
+    if (!onTop) back.current = screenFocus.leave(root.current, label);
+  }, [onTop, label]);
+  useEffect(() => {
+    if (!onTop) return;
+    const restore = back.current;
+    back.current = null;
+    return restore === null ? screenFocus.enter(root.current, label, firstEntry()) : restore();
+  }, [onTop, label, firstEntry]);
+  return (
+    <View ref={root} style={styles.screenRoot} {...screenFocus.rootProps(label)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screenRoot: { flex: 1 } });
+
 /** Tells a screen whether another full screen has finished arriving over it. */
 function CoverWatch({ children }: { children: ReactNode }) {
   const route = useRoute();
@@ -92,7 +140,15 @@ function CoverWatch({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [coverKey, transition, reduceMotion]);
   return (
-    <CoveredContext.Provider value={coverKey !== null && arrived === coverKey}>{children}</CoveredContext.Provider>
+    <CoveredContext.Provider value={coverKey !== null && arrived === coverKey}>
+      {isDialogRoute(route.name) ? (
+        children
+      ) : (
+        <ScreenRoot name={route.name as ScreenName} onTop={coverKey === null}>
+          {children}
+        </ScreenRoot>
+      )}
+    </CoveredContext.Provider>
   );
 }
 
@@ -107,44 +163,54 @@ export function Navigator({ first }: { first: { name: RouteName; params?: object
   const [initialState] = useState(() => ({ index: 0, routes: [first] }));
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
+  const [firstEntry] = useState(() => {
+    let first = true;
+    return () => {
+      const was = first;
+      first = false;
+      return was;
+    };
+  });
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      theme={navigationTheme(c)}
-      initialState={initialState}
-      onReady={() => {
-        detach.current?.();
-        detach.current = attachNavigator({ key: navigatorKey, CommonActions, StackActions });
-      }}
-    >
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS[reduceMotion ? 'still' : 'moving']} screenLayout={coverWatch}>
-        <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide', reduceMotion)} />
-        <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide', reduceMotion)} />
-        <Stack.Screen name="LoginPage" component={LoginPage} />
-        <Stack.Screen name="Alunos" component={Alunos} />
-        {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
-        <Stack.Screen name="Home" component={Home} options={{ cardStyle: { flex: 1 } }} />
-        <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
-        <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
-        <Stack.Screen name="PerfilColegio" component={PerfilColegio} />
-        <Stack.Screen name="Perfil" component={Perfil} />
-        <Stack.Screen name="AlertSair" component={AlertSair} />
-        <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
-        <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="AlertFiltros" component={AlertFiltros} />
-        <Stack.Screen name="AlertMensagem" component={AlertMensagem} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="AlertHorario" component={AlertHorario} />
-        <Stack.Screen name="AlertProfesosres" component={AlertProfesosres} />
-        <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
-        <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
-        <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
-        <Stack.Screen name="AlertEvolucao" component={AlertEvolucao} />
-        <Stack.Screen name="AlertPagar" component={AlertPagar} />
-        <Stack.Screen name="AlertHoje" component={AlertHoje} />
-        <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
-        <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FirstEntryContext.Provider value={firstEntry}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme(c)}
+        initialState={initialState}
+        onReady={() => {
+          detach.current?.();
+          detach.current = attachNavigator({ key: navigatorKey, CommonActions, StackActions });
+        }}
+      >
+        <Stack.Navigator screenOptions={SCREEN_OPTIONS[reduceMotion ? 'still' : 'moving']} screenLayout={coverWatch}>
+          <Stack.Screen name="spla" component={Splash} options={transitionOptions('slide', reduceMotion)} />
+          <Stack.Screen name="splash" component={SplashPage} options={transitionOptions('slide', reduceMotion)} />
+          <Stack.Screen name="LoginPage" component={LoginPage} />
+          <Stack.Screen name="Alunos" component={Alunos} />
+          {/* The shell's areas scroll their own lists; in a browser the page itself must not grow. */}
+          <Stack.Screen name="Home" component={Home} options={{ cardStyle: { flex: 1 } }} />
+          <Stack.Screen name="RedefinirSenha" component={RedefinirSenha} />
+          <Stack.Screen name="AlterarSenha" component={AlterarSenha} />
+          <Stack.Screen name="PerfilColegio" component={PerfilColegio} />
+          <Stack.Screen name="Perfil" component={Perfil} />
+          <Stack.Screen name="AlertSair" component={AlertSair} />
+          <Stack.Screen name="AlertFiltrosAlunos" component={AlertFiltrosAlunos} />
+          <Stack.Screen name="AlertProgress" component={AlertProgress} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="AlertInfo" component={AlertInfo} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="AlertFiltros" component={AlertFiltros} />
+          <Stack.Screen name="AlertMensagem" component={AlertMensagem} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="AlertHorario" component={AlertHorario} />
+          <Stack.Screen name="AlertProfesosres" component={AlertProfesosres} />
+          <Stack.Screen name="AlertFaltas" component={AlertFaltas} />
+          <Stack.Screen name="AlertBoletim" component={AlertBoletim} />
+          <Stack.Screen name="AlertObservacoes" component={AlertObservacoes} />
+          <Stack.Screen name="AlertEvolucao" component={AlertEvolucao} />
+          <Stack.Screen name="AlertPagar" component={AlertPagar} />
+          <Stack.Screen name="AlertHoje" component={AlertHoje} />
+          <Stack.Screen name="AlertPermissao" component={AlertPermissao} />
+          <Stack.Screen name="AlertUpdateApp" component={AlertUpdateApp} options={{ gestureEnabled: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FirstEntryContext.Provider>
   );
 }

@@ -17,4 +17,7 @@ export const fonts = {
     }
     await SplashScreen.hideAsync().catch(() => undefined);
   },
+  preload(files) {
+    Font.loadAsync(files).catch(() => undefined);
+  },
 } satisfies Fonts;

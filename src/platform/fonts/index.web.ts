@@ -11,4 +11,7 @@ export const fonts = {
     );
     Font.loadAsync(swapped).catch(() => undefined);
   },
+  preload(files) {
+    Font.loadAsync(files).catch(() => undefined);
+  },
 } satisfies Fonts;

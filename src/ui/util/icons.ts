@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createElement, type ComponentType } from 'react';
+import type { FontFiles } from '../../platform/fonts';
 
 // Each set carries only the glyphs the app draws: the packages' whole maps cost ~300 KiB of script
 // on the web. A new icon is one line here (name and code point from the set's own glyph map).
@@ -47,22 +48,23 @@ function hiddenFromReaders<G extends string>(Glyphs: ComponentType<IconProps<G>>
   return Glyph;
 }
 
-const MaterialSet = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** The sets' font files by family; fetched early once the first screen is drawn (see fonts.preload). */
+export const ICON_FONTS = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'FontAwesome5Free-solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+} satisfies FontFiles;
 
+const MaterialSet = createIconSet(materialGlyphs, 'material', ICON_FONTS.material);
 const MaterialCommunitySet = createIconSet(
   materialCommunityGlyphs,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ICON_FONTS['material-community'],
 );
-
 const FontAwesome5Set = createIconSet(
   fontAwesome5SolidGlyphs,
   'FontAwesome5Free-solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  ICON_FONTS['FontAwesome5Free-solid'],
 );
 
 export const MaterialIcons = hiddenFromReaders(MaterialSet);

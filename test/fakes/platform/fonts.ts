@@ -6,4 +6,7 @@ export const fonts: Fonts = {
   async load(files) {
     fontsLoaded.push(...Object.keys(files));
   },
+  preload(files) {
+    fontsLoaded.push(...Object.keys(files));
+  },
 };
