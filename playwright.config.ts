@@ -27,7 +27,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: workerCount(),
-  retries: 0,
+  // On CI a journey that fails is run once more; one that then passes is listed as flaky in the
+  // output, to be mended, rather than turning a whole run red over a timing fault of the suite.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

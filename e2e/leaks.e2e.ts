@@ -2,7 +2,7 @@
 // address, in localStorage, sessionStorage or a clear IndexedDB value; the token never travels
 // in a query string.
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, pullToRefresh, type Service, test, watchAnswer } from './support';
+import { expect, GUARDIAN, login, openLogout, pullToRefresh, type Service, test, watchAnswer } from './support';
 
 const MARKER = 'Canario-Senha-7f3a9c';
 
@@ -117,7 +117,7 @@ test('the password and the session token leak nowhere the browser keeps or shows
   await expect(page.getByText('Ana Neto')).toBeVisible({ timeout: 20_000 });
   await expectNoLeak('a reload with the stored session');
 
-  await page.getByText('Terminar sessão').first().click();
+  await openLogout(page);
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByPlaceholder('Número de telefone')).toBeVisible();
   await expectNoLeak('logout');

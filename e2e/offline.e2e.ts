@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, test } from './support';
+import { expect, GUARDIAN, login, openLogout, test } from './support';
 
 const OFFLINE_BAR = /^Sem ligação · dados de \d{2}\/\d{2} às \d{2}:\d{2}$/;
 
@@ -88,7 +88,7 @@ test('logout wipes what was kept: the next account on the device starts with not
   await expect.poll(async () => (await keptRecords(page, '')).count).toBeGreaterThan(0);
 
   await page.goBack();
-  await page.getByText('Terminar sessão').first().click();
+  await openLogout(page);
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByPlaceholder('Número de telefone')).toBeVisible();
 

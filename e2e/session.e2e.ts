@@ -1,4 +1,4 @@
-import { expect, GUARDIAN, login, openLogin, pullToRefresh, test } from './support';
+import { expect, GUARDIAN, login, openLogin, openLogout, pullToRefresh, test } from './support';
 
 test('first start without a session checks it with "null" and lands on the login', async ({ page, service }) => {
   void service;
@@ -23,8 +23,7 @@ test('empty fields and refused credentials are told by toasts', async ({ page, s
 test('logout returns to the login, and a reload then shows the welcome screen', async ({ page, service }) => {
   void service;
   await login(page, GUARDIAN);
-  await page.getByText('Terminar sessão').first().click();
-  await expect(page.getByText('Tem certeza que deseja sair?')).toBeVisible();
+  await openLogout(page);
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByPlaceholder('Número de telefone')).toBeVisible();
   await page.reload();

@@ -205,6 +205,18 @@ export async function dragDown(page: Page, first: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Opens the logout question from the pupil list. The entry sits under the cards, so it moves
+ * while a list coming back lays itself out: a click aimed at it then would land beside it.
+ */
+export async function openLogout(page: Page): Promise<void> {
+  const entry = page.getByText('Terminar sessão').first();
+  await expect(entry).toBeVisible();
+  await settledBox(page, entry);
+  await entry.click();
+  await expect(page.getByText('Tem certeza que deseja sair?')).toBeVisible();
+}
+
 /** The short names on the pupil cards, in screen order. */
 export async function cardNames(page: Page): Promise<string[]> {
   return page

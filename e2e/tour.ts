@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, openLogin, SCHOOL } from './support';
+import { expect, GUARDIAN, login, openLogin, openLogout, SCHOOL } from './support';
 
 /** Called on each screen and open dialog of a tour, with where the page is. */
 export type Visit = (where: string) => Promise<void>;
@@ -119,8 +119,7 @@ export async function tourGuardian(page: Page, visit: Visit): Promise<void> {
   await login(page, GUARDIAN);
   await expect(page.getByTestId('card-aluno')).toHaveCount(3);
   await visit('encarregado: alunos');
-  await page.getByText('Terminar sessão').first().click();
-  await expect(page.getByText('Tem certeza que deseja sair?')).toBeVisible();
+  await openLogout(page);
   await visit('encarregado: terminar sessão');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Tem certeza que deseja sair?')).toHaveCount(0);
