@@ -88,6 +88,7 @@ const SCREEN_FACADES = {
     '!**/platform/date_picker',
     '!**/platform/store_update',
     '!**/platform/escape_key',
+    '!**/platform/space_key',
     '!**/platform/dialog_focus',
     '!**/platform/screen_focus',
     '!**/platform/fonts',

@@ -130,8 +130,9 @@ async function walkShell(page: Page, keys: Keyboard): Promise<void> {
   await keys.press('Enter');
   const days = page.getByRole('dialog').getByRole('tab');
   await expect(days.first()).toBeVisible();
+  // Tabs take the space bar as well as Enter.
   await keys.tabTo(days.nth(1));
-  await keys.press('Enter');
+  await keys.press(' ');
   await expect(days.nth(1)).toHaveAttribute('aria-selected', 'true');
   await keys.press('Escape');
   await expect(button('Horário')).toBeFocused();
@@ -147,7 +148,7 @@ async function walkShell(page: Page, keys: Keyboard): Promise<void> {
   await keys.press('Enter');
   await expect(tab('REFEITÓRIO')).toHaveAttribute('aria-selected', 'true');
   await keys.tabTo(tab('TORNIQUETES'), true);
-  await keys.press('Enter');
+  await keys.press(' ');
   await expect(tab('TORNIQUETES')).toHaveAttribute('aria-selected', 'true');
   await keys.openAndClose(button('Filtro'), 'Enter', page.getByText('Data início'));
 
@@ -176,6 +177,18 @@ test("a school reaches and uses every area's controls by keyboard", async ({ pag
     'Enter',
     page.getByText('Filtrar'),
   );
+  // A menu entry takes the space bar as well as Enter.
+  await keys.tabTo(page.getByRole('button', { name: 'Filtro', exact: true }));
+  await keys.press('Enter');
+  const ciclo = page.getByRole('combobox', { name: 'Ciclo' });
+  await keys.tabTo(ciclo);
+  await keys.press('Enter');
+  await keys.tabTo(page.getByRole('menuitem', { name: '1º Ciclo' }));
+  await keys.press(' ');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(ciclo).toContainText('1º Ciclo');
+  await keys.press('Escape');
+  await expect(page.getByText('Filtrar')).toHaveCount(0);
   await keys.tabTo(page.getByTestId('card-aluno').first().getByRole('button').first());
   await keys.press('Enter');
   await walkShell(page, keys);

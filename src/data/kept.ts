@@ -1,4 +1,4 @@
-import { afterPaint, keptStore, keyValueStore, type KeptKey } from '../platform/storage';
+import { afterPaint, keptStore, keyValueStore, type KeptEntry, type KeptKey } from '../platform/storage';
 
 /** The account whose answers are kept: set at login, cleared with the kept answers. */
 export const KEPT_ACCOUNT_KEY = 'conta';
@@ -125,11 +125,22 @@ export async function keptAnswer<M>(
         // Dropped below.
       }
     }
-    await keptStore.remove(key);
+    await drop(key, entry);
   } catch {
     // A store that cannot be read holds nothing to show.
   }
   return null;
+}
+
+/**
+ * Removes an entry that cannot be shown, in turn with the writes: an answer kept for the same
+ * place since it was read is newer and stays.
+ */
+function drop(key: KeptKey, stale: KeptEntry): Promise<void> {
+  return inTurn(async () => {
+    const current = await keptStore.read(key);
+    if (current !== null && current.at === stale.at && current.text === stale.text) await keptStore.remove(key);
+  });
 }
 
 /** Wipes every kept answer of the account on this device and forgets the account; never rejects. */

@@ -1,15 +1,6 @@
 import { dayMonthYear, hourMinute } from '../model/dates';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Image, useWindowDimensions, View } from 'react-native';
 import { Text, AnimatedText } from './widget/text';
 import { RefeitorioBloc } from '../bloc/refeitorio_bloc';
 import { TorniqueteBloc } from '../bloc/torniquete_bloc';
@@ -26,6 +17,7 @@ import { PeriodBar } from './widget/period_bar';
 import { FilterEntry } from './widget/filter_entry';
 import type { Palette } from './util/palette';
 import { themed, useTheme } from './util/themed';
+import { SpacePressable } from '../platform/space_key';
 
 /** The direction picture of a passage: entry or exit, authorised or not. */
 export function _icon(entrada: boolean, autorizado: boolean): number {
@@ -138,11 +130,11 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', c.colorPrimary] });
   const color = fill.interpolate({ inputRange: [0, 1], outputRange: [c.colorPrimary, '#FFFFFF'] });
   return (
-    <Pressable accessibilityRole="tab" aria-selected={selected} style={styles.tabHit} onPress={onPress}>
+    <SpacePressable accessibilityRole="tab" aria-selected={selected} style={styles.tabHit} onPress={onPress}>
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <AnimatedText style={[styles.tabText, { color }]}>{label}</AnimatedText>
       </Animated.View>
-    </Pressable>
+    </SpacePressable>
   );
 }
 

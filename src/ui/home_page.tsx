@@ -1,14 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from './widget/text';
 import { MensagemBloc } from '../bloc/mensagem_bloc';
 import { areaSwitchHook, currentAreaIndex, NEWS_INDEX } from '../global/app_values';
@@ -28,6 +20,7 @@ import { images } from './util/images';
 import { scrollControllerHome } from './util/scroll_controller';
 import { easeIn } from './util/ease_in';
 import { themed, useTheme } from './util/themed';
+import { SpacePressable } from '../platform/space_key';
 
 export const FADE_MS = 250;
 export const SCROLL_TOP_MS = 500;
@@ -151,7 +144,7 @@ export function Home() {
         ? `${area.label}, ${naoLidas.length} não lidas`
         : area.label;
     return (
-      <Pressable
+      <SpacePressable
         ref={index === 0 ? barFocus.target : undefined}
         accessibilityRole="tab"
         accessibilityLabel={label}
@@ -164,7 +157,7 @@ export function Home() {
           index,
           index === 4 ? <Badge naoLidas={naoLidas} /> : undefined,
         )}
-      </Pressable>
+      </SpacePressable>
     );
   };
 
@@ -182,7 +175,7 @@ export function Home() {
           <View style={{ width: width / 13 }} />
           {tab(1)}
           <View style={styles.flex} />
-          <Pressable
+          <SpacePressable
             accessibilityRole="tab"
             accessibilityLabel={AREAS[NEWS_INDEX]!.label}
             aria-selected={current === NEWS_INDEX}
@@ -194,7 +187,7 @@ export function Home() {
               style={styles.centralPicture}
               resizeMode="contain"
             />
-          </Pressable>
+          </SpacePressable>
           {tab(3)}
           <View style={{ width: width / 13 }} />
           {tab(4)}

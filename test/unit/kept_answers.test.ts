@@ -3,6 +3,7 @@ import { MensagemBloc } from '../../src/bloc/mensagem_bloc';
 import { ListarAlunoBloc } from '../../src/bloc/listar_aluno_bloc';
 import { ListarFaturaByAlunoBloc } from '../../src/bloc/listar_fatura_abloc';
 import type { Freshness } from '../../src/bloc/freshness';
+import type { KeptEntry } from '../../src/platform/storage';
 import { KEPT_MAX, keepAnswer, keepForAccount, keptAnswer, wipeKept, type KeptKind } from '../../src/data/kept';
 import { ApiProvider } from '../../src/data/provider';
 import { VerificaTokenRepository } from '../../src/repository/verificar_token';
@@ -11,6 +12,7 @@ import { alunoSelecionado, appValues } from '../../src/global/app_values';
 import { MensagensModel } from '../../src/model/mensagens_model';
 import { fixtures } from '../fixtures';
 import { installNavigator, type FakeNavigator } from '../fakes/navigator';
+import { keptStore } from '../fakes/platform/storage';
 import { afterPaintWork, keptId, network, pathOf, reply, resetPlatform, sent, stored, toasts } from '../fakes/platform';
 import { FakeSchoolService, noConnection, type Answer } from '../fakes/school_service';
 
@@ -86,6 +88,23 @@ describe('the store of kept answers', () => {
     keep('mensagens', notificacoes('a'));
     expect(await keptAnswer('mensagens', PUPIL, decoder, now)).toBeNull();
     expect(stored.kept.has(key('mensagens'))).toBe(false);
+  });
+
+  it('an entry dropped on reading leaves the newer answer kept for the same place while it was read', async () => {
+    keep('mensagens', notificacoes('antiga'));
+    let readDone: (entry: KeptEntry | null) => void = () => undefined;
+    jest.spyOn(keptStore, 'read').mockImplementationOnce(
+      () => new Promise<KeptEntry | null>((resolve) => (readDone = resolve)),
+    );
+    const shown = keptAnswer('mensagens', PUPIL, () => {
+      throw new Error('changed model');
+    });
+
+    await keepAnswer('mensagens', PUPIL, notificacoes('nova'), { at: AT + 1 });
+    readDone({ text: notificacoes('antiga'), at: AT });
+
+    expect(await shown).toBeNull();
+    expect(stored.kept.get(key('mensagens'))).toEqual({ text: notificacoes('nova'), at: AT + 1 });
   });
 
   it(`keeps the newest ${KEPT_MAX} answers of an account and drops what is past 30 days`, async () => {

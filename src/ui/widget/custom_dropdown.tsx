@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { fontMedium } from '../../global/global_const';
 import { themed, useTheme } from '../util/themed';
+import { SpacePressable } from '../../platform/space_key';
 
 interface Props {
   label: string;
@@ -63,27 +64,27 @@ export function CustomDropDownWidget({ label, value, items, onChange }: Props) {
           />
           <View id={menuId} style={styles.menu} accessibilityRole="menu">
             {items == null ? (
-              <Pressable
+              <SpacePressable
                 accessibilityRole="menuitem"
                 accessibilityLabel="Sem opções"
                 style={styles.item}
                 onPress={() => setOpen(false)}
               >
                 <Text style={styles.itemText}> </Text>
-              </Pressable>
+              </SpacePressable>
             ) : (
               <FlatList
                 data={entries}
                 keyExtractor={(item, index) => `${index}:${item}`}
                 renderItem={({ item }) => (
-                  <Pressable
+                  <SpacePressable
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected: item === selected }}
                     style={styles.item}
                     onPress={() => choose(item)}
                   >
                     <Text style={styles.itemText}>{item}</Text>
-                  </Pressable>
+                  </SpacePressable>
                 )}
               />
             )}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { Text } from './text';
 import { themed, useTheme } from '../util/themed';
+import { SpacePressable } from '../../platform/space_key';
 
 interface Props {
   labels: readonly string[];
@@ -59,7 +59,7 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
     <View style={styles.root}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} accessibilityRole="tablist">
         {labels.map((label, index) => (
-          <Pressable
+          <SpacePressable
             key={index}
             accessibilityRole="tab"
             aria-selected={index === selected}
@@ -67,7 +67,7 @@ export function TabPages({ labels, indicatorColor, labelStyle, renderPage, reset
             style={[styles.tab, index === selected && { borderBottomColor: indicatorColor }]}
           >
             <Text style={[labelStyle, index !== selected && styles.unselected]}>{label}</Text>
-          </Pressable>
+          </SpacePressable>
         ))}
       </ScrollView>
       <ScrollView
