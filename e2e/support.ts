@@ -224,8 +224,14 @@ export async function cardNames(page: Page): Promise<string[]> {
     .evaluateAll((cards) => cards.map((card) => (card.querySelector('[dir="auto"]')?.textContent ?? '').trim()));
 }
 
-/** Where journeys that show an addition keep its screenshot, which the README shows. */
-export const SCREENS = join(__dirname, '..', 'docs', 'screens');
+/**
+ * Where journeys that show an addition keep its screenshot: the README's pictures when asked
+ * for (`npm run screens`), else beside the run's results, so that a test run leaves the tree as it was.
+ */
+export const SCREENS =
+  process.env.E2E_SCREENS === '1'
+    ? join(__dirname, '..', 'docs', 'screens')
+    : join(process.env.E2E_OUT || join(__dirname, '.out'), 'screens');
 
 /** The critical and serious accessibility findings on what the page shows (colour contrast is checked apart). */
 export async function seriousFindings(page: Page): Promise<string[]> {
