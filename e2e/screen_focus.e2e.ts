@@ -58,3 +58,14 @@ test('the focus follows the screens: into the one opened, back to its opener on 
   await expect.poll(() => focusedScreen(page)).toBe('Lista de alunos');
   await expect(page.getByRole('button', { name: 'Ana Neto' }).first()).toBeFocused();
 });
+
+test('after logging out by keyboard the focus is in the login screen', async ({ page, service }) => {
+  void service;
+  await login(page, GUARDIAN);
+  await tabTo(page, page.getByRole('button', { name: 'Terminar sessão' }).first());
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'Sim', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Número de telefone')).toBeVisible();
+  await expect.poll(() => focusedScreen(page)).toBe('Entrada na conta');
+});
