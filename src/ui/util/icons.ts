@@ -2,35 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { createElement, type ComponentType } from 'react';
 import type { FontFiles } from '../../platform/fonts';
-
-// Each set carries only the glyphs the app draws: the packages' whole maps cost ~300 KiB of script
-// on the web. A new icon is one line here (name and code point from the set's own glyph map).
-
-const materialGlyphs = {
-  'arrow-back': 0xe5c4,
-  autorenew: 0xe863,
-  'chevron-left': 0xe5cb,
-  'chevron-right': 0xe5cc,
-  close: 0xe5cd,
-  'credit-card': 0xe870,
-  error: 0xe000,
-  favorite: 0xe87d,
-  'favorite-border': 0xe87e,
-  'file-download': 0xe2c4,
-  mail: 0xe158,
-  phone: 0xe0cd,
-  'power-settings-new': 0xe8ac,
-};
-
-const materialCommunityGlyphs = {
-  cart: 0xf0110,
-  'check-circle': 0xf05e0,
-};
-
-const fontAwesome5SolidGlyphs = {
-  'caret-down': 0xf0d7,
-  'user-alt': 0xf406,
-};
+import { fontAwesome5SolidGlyphs, materialCommunityGlyphs, materialGlyphs } from './icon_glyphs';
 
 /**
  * A glyph is a letter of an icon font: left in, a reader would speak it as part of the control's
@@ -48,11 +20,14 @@ function hiddenFromReaders<G extends string>(Glyphs: ComponentType<IconProps<G>>
   return Glyph;
 }
 
-/** The sets' font files by family; fetched early once the first screen is drawn (see fonts.preload). */
+/**
+ * The sets' font files by family, cut to the glyphs above (`npm run icons`); fetched early once
+ * the first screen is drawn (see fonts.preload).
+ */
 export const ICON_FONTS = {
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  'FontAwesome5Free-solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  material: require('../../../assets/fonts/MaterialIcons.ttf'),
+  'material-community': require('../../../assets/fonts/MaterialCommunityIcons.ttf'),
+  'FontAwesome5Free-solid': require('../../../assets/fonts/FontAwesome5_Solid.ttf'),
 } satisfies FontFiles;
 
 const MaterialSet = createIconSet(materialGlyphs, 'material', ICON_FONTS.material);
