@@ -93,9 +93,9 @@ describe('the store of kept answers', () => {
   it('an entry dropped on reading leaves the newer answer kept for the same place while it was read', async () => {
     keep('mensagens', notificacoes('antiga'));
     let readDone: (entry: KeptEntry | null) => void = () => undefined;
-    jest.spyOn(keptStore, 'read').mockImplementationOnce(
-      () => new Promise<KeptEntry | null>((resolve) => (readDone = resolve)),
-    );
+    jest
+      .spyOn(keptStore, 'read')
+      .mockImplementationOnce(() => new Promise<KeptEntry | null>((resolve) => (readDone = resolve)));
     const shown = keptAnswer('mensagens', PUPIL, () => {
       throw new Error('changed model');
     });
