@@ -2,7 +2,7 @@
 // journey ends in the state its row expects, with no page error, no unhandled rejection and no
 // screen left busy. An area joins by adding its endpoint to ENDPOINTS.
 import type { Page } from '@playwright/test';
-import { expect, type FaultMode, GUARDIAN, login, openLogin, SCHOOL, type Service, test } from './support';
+import { expect, type FaultMode, GUARDIAN, login, openLogin, SCHOOL, type Service, test, untilKept } from './support';
 
 const FAULTS: FaultMode[] = [
   '401',
@@ -118,6 +118,7 @@ const ENDPOINTS: EndpointRow[] = [
     path: 'Auth/TestToken',
     journey: async (page, arm) => {
       await login(page, GUARDIAN);
+      await untilKept(page, 'alunos');
       await arm();
       await page.reload();
     },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, GUARDIAN, login, openLogout, test } from './support';
+import { expect, GUARDIAN, keptRecords, login, openLogout, test } from './support';
 
 const OFFLINE_BAR = /^Sem ligação · dados de \d{2}\/\d{2} às \d{2}:\d{2}$/;
 
@@ -15,29 +15,6 @@ async function openFinancialArea(page: Page): Promise<void> {
 async function reopenFinancialArea(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Notícias' }).click();
   await page.getByRole('tab', { name: 'Área financeira' }).click();
-}
-
-/** The browser's kept answers: how many there are, and whether any holds the given text in the clear. */
-function keptRecords(page: Page, text: string): Promise<{ count: number; clear: boolean }> {
-  return page.evaluate(
-    (needle) =>
-      new Promise<{ count: number; clear: boolean }>((resolve, reject) => {
-        const open = indexedDB.open('colegio-kept', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('answers');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('answers', 'readonly').objectStore('answers').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            const records = all.result as { sealed: { data: ArrayBuffer } }[];
-            const clear = records.some((record) => new TextDecoder().decode(record.sealed.data).includes(needle));
-            open.result.close();
-            resolve({ count: records.length, clear });
-          };
-        };
-      }),
-    text,
-  );
 }
 
 test('when the network drops an area keeps its data under the offline bar; when it returns, fresh data and no bar', async ({

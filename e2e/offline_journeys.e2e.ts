@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, GUARDIAN, login, openLogin, test } from './support';
+import { expect, GUARDIAN, login, openLogin, test, untilKept } from './support';
 
 const OFFLINE_BAR = /^Sem ligação · dados de \d{2}\/\d{2} às \d{2}:\d{2}$/;
 const NO_CONNECTION = 'Por favor, verifique sua conexão com a Internet';
@@ -75,6 +75,7 @@ test.describe('a start with the service stopped', () => {
     void service;
     await login(page, GUARDIAN);
     await expect(page.getByText(PUPIL)).toBeVisible();
+    await untilKept(page, 'alunos');
 
     await CUTS[1]![1](page);
     await page.reload();

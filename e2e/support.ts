@@ -217,6 +217,44 @@ export async function openLogout(page: Page): Promise<void> {
   await expect(page.getByText('Tem certeza que deseja sair?')).toBeVisible();
 }
 
+/**
+ * The browser's kept answers: how many there are, their kinds ("alunos" for the pupil list), and
+ * whether any holds the given text in the clear.
+ */
+export function keptRecords(page: Page, text = ''): Promise<{ count: number; kinds: string[]; clear: boolean }> {
+  return page.evaluate(
+    (needle) =>
+      new Promise<{ count: number; kinds: string[]; clear: boolean }>((resolve, reject) => {
+        const open = indexedDB.open('colegio-kept', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('answers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('answers', 'readonly').objectStore('answers');
+          const all = store.getAll();
+          const keys = store.getAllKeys();
+          all.onerror = () => reject(all.error);
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            const records = all.result as { sealed: { data: ArrayBuffer } }[];
+            const clear = records.some((record) => new TextDecoder().decode(record.sealed.data).includes(needle));
+            const kinds = (keys.result as string[][]).map((key) => key[2]!);
+            open.result.close();
+            resolve({ count: records.length, kinds, clear });
+          };
+        };
+      }),
+    text,
+  );
+}
+
+/**
+ * Waits until the browser has kept an answer of this kind: answers are kept once the screen has
+ * drawn, so a reload right after the list shows could come before it.
+ */
+export async function untilKept(page: Page, kind: string): Promise<void> {
+  await expect.poll(async () => (await keptRecords(page)).kinds).toContain(kind);
+}
+
 /** The short names on the pupil cards, in screen order. */
 export async function cardNames(page: Page): Promise<string[]> {
   return page
