@@ -234,6 +234,7 @@ export function keptRecords(page: Page, text = ''): Promise<{ count: number; kin
           const keys = store.getAllKeys();
           all.onerror = () => reject(all.error);
           keys.onerror = () => reject(keys.error);
+          // A transaction's requests end in the order they were made: the records are in by now.
           keys.onsuccess = () => {
             const records = all.result as { sealed: { data: ArrayBuffer } }[];
             const clear = records.some((record) => new TextDecoder().decode(record.sealed.data).includes(needle));

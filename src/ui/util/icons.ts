@@ -21,8 +21,8 @@ function hiddenFromReaders<G extends string>(Glyphs: ComponentType<IconProps<G>>
 }
 
 /**
- * The sets' font files by family, cut to the glyphs above (`npm run icons`); fetched early once
- * the first screen is drawn (see fonts.preload).
+ * The sets' font files by family, cut to the glyphs of icon_glyphs.ts (`npm run icons`); fetched
+ * early once the first screen is drawn (see fonts.preload).
  */
 export const ICON_FONTS = {
   material: require('../../../assets/fonts/MaterialIcons.ttf'),
