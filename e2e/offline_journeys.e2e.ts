@@ -161,6 +161,7 @@ test.describe('the web app offline', () => {
     await page.context().setOffline(false);
     await login(page, GUARDIAN);
     await expect(page.getByText(PUPIL)).toBeVisible();
+    await untilKept(page, 'alunos');
 
     await page.context().setOffline(true);
     await page.reload();
